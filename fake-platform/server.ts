@@ -1,0 +1,199 @@
+// The fake platform over HTTP: the API under /api/v3/, generated pictures, simple web pages,
+// a control API for tests under /__fake/, and (when given) the built app itself.
+// It also serves as an HTTP proxy, so a browser pointed at it reaches every host through it.
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { FakeApi, type FakeFeature } from './core'
+import { picture } from './png'
+import { fakeSettings } from './settings'
+
+const FEATURE_DIR = fileURLToPath(new URL('./features', import.meta.url))
+
+async function loadFeatures(): Promise<FakeFeature[]> {
+  const files = readdirSync(FEATURE_DIR)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort()
+  const list: FakeFeature[] = []
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(FEATURE_DIR, f)).href)) as { default: FakeFeature }
+    list.push(mod.default)
+  }
+  return list
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+const ALLOW_HEADERS = 'token, encrypted-data, appid, spot, debug-status, content-type'
+
+export interface FakePlatform {
+  api: FakeApi
+  handler: (req: IncomingMessage, res: ServerResponse) => void
+  /** listen on loopback; port 0 picks a free one */
+  listen(port: number): Promise<{ server: Server; port: number }>
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseBody(buf: Buffer, type: string | undefined): Record<string, unknown> {
+  if (!buf.length) return {}
+  const text = buf.toString('utf8')
+  if (type?.includes('application/json')) {
+    try {
+      const v = JSON.parse(text)
+      return v && typeof v === 'object' ? v : { value: v }
+    } catch {
+      return { _raw: text }
+    }
+  }
+  if (type?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  if (type?.includes('multipart/form-data')) return parseMultipart(buf, type)
+  return { _raw: text }
+}
+
+/** the text fields of a multipart form, and each file as {name, size, type} */
+function parseMultipart(buf: Buffer, type: string): Record<string, unknown> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type)
+  if (!boundary) return {}
+  const sep = `--${boundary[1] ?? boundary[2]}`
+  const out: Record<string, unknown> = {}
+  const fields: string[] = []
+  for (const part of buf.toString('latin1').split(sep)) {
+    const idx = part.indexOf('\r\n\r\n')
+    if (idx < 0) continue
+    const head = part.slice(0, idx)
+    const content = part.slice(idx + 4).replace(/\r\n$/, '')
+    const name = /name="([^"]*)"/.exec(head)?.[1]
+    if (!name) continue
+    fields.push(name)
+    const file = /filename="([^"]*)"/.exec(head)?.[1]
+    if (file !== undefined) out[name] = { filename: file, size: Buffer.from(content, 'latin1').length, type: /Content-Type:\s*(\S+)/i.exec(head)?.[1] ?? '' }
+    else out[name] = Buffer.from(content, 'latin1').toString('utf8')
+  }
+  out._fields = fields
+  return out
+}
+
+export async function createFakePlatform(options: { distDir?: string } = {}): Promise<FakePlatform> {
+  const api = new FakeApi(await loadFeatures())
+  const distDir = options.distDir
+
+  function cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin
+    if (origin && fakeSettings.appOrigins.includes(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Vary', 'Origin')
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      res.setHeader('Access-Control-Allow-Headers', ALLOW_HEADERS)
+      res.setHeader('Access-Control-Max-Age', '600')
+    }
+  }
+
+  function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+    res.statusCode = status
+    res.setHeader('Content-Type', type)
+    res.setHeader('Cache-Control', 'no-store')
+    res.end(body)
+  }
+
+  async function serveApi(req: IncomingMessage, res: ServerResponse, u: URL, endpoint: string): Promise<void> {
+    const body = req.method === 'GET' ? {} : parseBody(await readBody(req), req.headers['content-type'])
+    const outcome = await api.handle({
+      method: (req.method ?? 'GET').toUpperCase(),
+      endpoint,
+      headers: req.headers,
+      query: Object.fromEntries(u.searchParams),
+      body,
+    })
+    if (outcome.delayMs) await new Promise((r) => setTimeout(r, outcome.delayMs))
+    if (outcome.kind === 'drop') {
+      req.socket.destroy()
+      return
+    }
+    if (outcome.kind === 'raw') send(res, outcome.status, 'text/html; charset=utf-8', outcome.text)
+    else send(res, outcome.status, 'application/json; charset=utf-8', JSON.stringify(outcome.body))
+  }
+
+  async function serveControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = parseBody(await readBody(req), 'application/json')
+    if (path === '/__fake/reset') api.reset()
+    else if (path === '/__fake/script') api.script(String(body.name), body as never)
+    else if (path === '/__fake/requests') return send(res, 200, 'application/json', JSON.stringify(api.requests))
+    else if (path === '/__fake/state') return send(res, 200, 'application/json', JSON.stringify(api.state))
+    send(res, 200, 'application/json', '{"ok":true}')
+  }
+
+  function serveDist(res: ServerResponse, path: string): void {
+    if (!distDir) return send(res, 404, 'text/plain', 'not found')
+    const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '')
+    let file = join(distDir, safe)
+    if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html')
+    send(res, 200, MIME[extname(file)] ?? 'application/octet-stream', readFileSync(file))
+  }
+
+  const handler = (req: IncomingMessage, res: ServerResponse): void => {
+    // as a proxy the request line carries the whole address
+    const u = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
+    const path = u.pathname
+    cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204
+      res.end()
+      return
+    }
+    const run = async () => {
+      const apiMatch = /^\/api\/v3\/(?:owner\/app\/)?(.+)$/.exec(path)
+      if (apiMatch) {
+        const endpoint = path.startsWith('/api/v3/owner/app/') ? apiMatch[1] : `__admin/${apiMatch[1]}`
+        return serveApi(req, res, u, endpoint.startsWith('__admin/') ? endpoint.slice(8) : endpoint)
+      }
+      if (path.startsWith('/__fake/')) return serveControl(req, res, path)
+      if (/\.(png|jpe?g|gif)$/i.test(path) && !path.startsWith('/assets/')) {
+        const w = Number(u.searchParams.get('w')) || 300
+        const h = Number(u.searchParams.get('h')) || 200
+        return send(res, 200, 'image/png', picture(path, Math.min(w, 1200), Math.min(h, 1200)))
+      }
+      if (/^\/(web-host|park-host)\//.test(path)) {
+        const title = path.split('/').filter(Boolean).slice(1).join('/')
+        return send(res, 200, 'text/html; charset=utf-8', `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>${u.search.replace(/[<>&"]/g, '')}</p>`)
+      }
+      return serveDist(res, path)
+    }
+    run().catch((e) => {
+      console.error('[fake-platform]', e)
+      if (!res.headersSent) send(res, 500, 'text/plain', 'fake platform failure')
+    })
+  }
+
+  return {
+    api,
+    handler,
+    listen: (port) =>
+      new Promise((resolve) => {
+        const server = createServer(handler)
+        server.listen(port, '127.0.0.1', () => {
+          const addr = server.address()
+          resolve({ server, port: typeof addr === 'object' && addr ? addr.port : port })
+        })
+      }),
+  }
+}

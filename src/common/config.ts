@@ -1,0 +1,35 @@
+// Every build setting, read once. Hosts get "https://" in front unless they carry a scheme.
+
+const env = import.meta.env
+
+/** "api.example.com" → "https://api.example.com"; "http://127.0.0.1:8787" stays; no trailing slash */
+export function hostRoot(value: string | undefined): string {
+  const v = (value ?? '').trim().replace(/\/+$/, '')
+  return /^https?:\/\//i.test(v) ? v : `https://${v}`
+}
+
+export const config = {
+  apiRoot: hostRoot(env.VITE_API_HOST),
+  staticRoot: hostRoot(env.VITE_STATIC_HOST),
+  webRoot: hostRoot(env.VITE_WEB_HOST),
+  parkWebRoot: hostRoot(env.VITE_PARK_WEB_HOST),
+  /** the host as written in the setting, for pages that send the host itself */
+  apiHost: (env.VITE_API_HOST ?? '').replace(/^https?:\/\//i, '').replace(/\/+$/, ''),
+  appId: env.VITE_APP_ID ?? '',
+  guardNumber: env.VITE_GUARD_NUMBER ?? '',
+  cipherKey: env.VITE_CIPHER_KEY ?? '',
+  cipherIv: env.VITE_CIPHER_IV ?? '',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
+  miniProgramAppid: env.VITE_MINI_PROGRAM_APPID ?? '',
+  iconFontRoot: hostRoot(env.VITE_ICON_FONT_HOST),
+  puzzleFolder: env.VITE_PUZZLE_FOLDER ?? '',
+  initialPassword: env.VITE_INITIAL_PASSWORD ?? '',
+  mapKey: env.VITE_MAP_KEY ?? '',
+  defaultLocation: {
+    latitude: Number(env.VITE_DEFAULT_LATITUDE ?? 0),
+    longitude: Number(env.VITE_DEFAULT_LONGITUDE ?? 0),
+  },
+  paymentSimulator: env.VITE_PAYMENT_SIMULATOR === '1',
+  timeouts: { request: 60000, upload: 60000, download: 60000 },
+} as const

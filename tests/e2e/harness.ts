@@ -1,0 +1,106 @@
+// Drives the built app in headless Chromium against an in-process fake platform. The browser
+// uses the fake platform as its HTTP proxy, so the build's fixed addresses (app on :4173, API
+// on :8787) reach this test file's own fake platform, whatever port it listens on.
+
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Server } from 'node:http'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createFakePlatform, type FakePlatform } from '../../fake-platform/server'
+import type { FakeApi } from '../../fake-platform/core'
+
+export const APP_ORIGIN = 'http://127.0.0.1:4173'
+const DIST = fileURLToPath(new URL('../../dist-fake', import.meta.url))
+
+export interface AppRun {
+  page: Page
+  context: BrowserContext
+  fake: FakeApi
+  /** uncaught errors of the page so far */
+  errors: Error[]
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  /** keys written to the session store before the app starts (values as the app stores them) */
+  session?: Record<string, unknown>
+  /** the address to open, e.g. "/pages/login/login?x=1"; the entry page when absent */
+  path?: string
+  /** install Playwright's clock at this time before the app loads */
+  clock?: Date | number | string
+  userAgent?: string
+}
+
+let browser: Browser | null = null
+let platform: FakePlatform | null = null
+let server: Server | null = null
+
+async function ensureStarted(): Promise<{ browser: Browser; platform: FakePlatform }> {
+  if (!platform) {
+    platform = await createFakePlatform({ distDir: DIST })
+    const started = await platform.listen(0)
+    server = started.server
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      headless: true,
+      proxy: { server: `http://127.0.0.1:${started.port}` },
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--lang=zh-CN'],
+    })
+  }
+  return { browser: browser!, platform }
+}
+
+/** the fake platform of this test file (fresh per file; `fake.reset()` restarts its data) */
+export async function fakePlatform(): Promise<FakeApi> {
+  return (await ensureStarted()).platform.api
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppRun> {
+  const { browser } = await ensureStarted()
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: options.userAgent ?? 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+  })
+  const page = await context.newPage()
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  if (options.clock !== undefined) await page.clock.install({ time: options.clock })
+  if (options.session) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, options.session)
+  }
+  const hash = options.path ? `#${options.path.startsWith('/') ? options.path : `/${options.path}`}` : ''
+  await page.goto(`${APP_ORIGIN}/${hash}`)
+  return {
+    page,
+    context,
+    fake: platform!.api,
+    errors,
+    async close() {
+      await context.close()
+      if (errors.length) throw new Error(`uncaught page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`)
+    },
+  }
+}
+
+/** stop the browser and the fake platform of this file (call in afterAll) */
+export async function shutdown(): Promise<void> {
+  await browser?.close()
+  server?.close()
+  browser = null
+  platform = null
+  server = null
+}
+
+export function screenshotPath(name: string): string {
+  return join(mkdtempSync(join(tmpdir(), 'shot-')), `${name}.png`)
+}

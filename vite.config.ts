@@ -1,0 +1,44 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url'
+import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxToViewport } from './build/rpx.ts'
+
+// each feature package becomes one chunk, loaded when one of its pages is first opened
+const packageGroups = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'mall', 'pointsMall', 'twoWheelerCharge'].map((root, i) => ({
+  name: `pkg-${root}`,
+  test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),
+  priority: 50 - i,
+}))
+
+const plugins: VitePlugin[] = [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })]
+
+export default defineConfig({
+  plugins,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToViewport()] } },
+  build: {
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 100 },
+            ...packageGroups,
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 20 },
+            { name: 'vendor', test: /node_modules[\\/](vue|@vue|@noble|dayjs)[\\/]/, priority: 10 },
+          ],
+        },
+      },
+    },
+  },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'fake-platform/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['tests/unit/setup.ts'],
+  },
+})
