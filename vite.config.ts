@@ -13,7 +13,7 @@ const packageGroups = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'mall', 'pointsMa
   priority: 50 - i,
 }))
 
-const plugins: VitePlugin[] = [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })]
+const plugins: VitePlugin[] = [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
 
 export default defineConfig({
   plugins,

@@ -104,3 +104,22 @@ export async function shutdown(): Promise<void> {
 export function screenshotPath(name: string): string {
   return join(mkdtempSync(join(tmpdir(), 'shot-')), `${name}.png`)
 }
+
+/** the session store of a signed-in person, as the login leaves it (token issued by the fake platform) */
+export async function signedIn(tel: string, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const fake = await fakePlatform()
+  const { issueToken } = await import('../../fake-platform/cipher')
+  const user = fake.state.users.find((u) => u.tel === tel)
+  if (!user) throw new Error(`no demo user with phone ${tel}`)
+  const rooms = fake.state.rooms.filter((r) => r.owner_id === user.id)
+  const current = rooms.find((r) => r.id === fake.state.currentRoom[user.id]) ?? rooms[0]
+  return {
+    spot: 0,
+    token: issueToken(user.id),
+    tel,
+    user_type: current ? 1 : 2,
+    currentSpot: current?.spot_id ?? fake.state.spots[0].id,
+    ...(current ? { default_room: current } : {}),
+    ...extra,
+  }
+}
