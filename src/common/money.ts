@@ -1,0 +1,60 @@
+// Money in whole cents. Amounts from the server or from an input are read exactly from their
+// decimal text, never through float arithmetic.
+
+/** "10.1" → 1010, 20.2 → 2020, "abc" → null; more than two decimals → null */
+export function toCents(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    value = String(value)
+  }
+  if (typeof value !== 'string') return null
+  const m = /^\s*(-)?(\d+)(?:\.(\d{0,2}))?\s*$/.exec(value) ?? /^\s*(-)?()\.(\d{1,2})\s*$/.exec(value)
+  if (!m) return null
+  const [, sign, whole, frac = ''] = m
+  const cents = Number(whole || '0') * 100 + Number((frac + '00').slice(0, 2))
+  return sign && cents !== 0 ? -cents : cents
+}
+
+/** like toCents, but rounds a longer fraction half up (for server amounts such as "1.005") */
+export function toCentsRounded(value: unknown): number | null {
+  const exact = toCents(value)
+  if (exact !== null) return exact
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const m = /^(-)?(\d*)\.(\d+)$/.exec(text)
+  if (!m) return null
+  const [, sign, whole, frac] = m
+  let cents = Number(whole || '0') * 100 + Number(frac.slice(0, 2).padEnd(2, '0'))
+  if (Number(frac[2]) >= 5) cents += 1
+  return sign ? -cents : cents
+}
+
+/** 3030 → "30.30", -5 → "-0.05" */
+export function formatCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** sum of amounts in cents; null when any amount is unreadable */
+export function sumCents(values: unknown[]): number | null {
+  let total = 0
+  for (const v of values) {
+    const c = toCentsRounded(v)
+    if (c === null) return null
+    total += c
+  }
+  return total
+}
+
+export type AmountCheck = { ok: true; cents: number } | { ok: false; reason: 'empty' | 'invalid' | 'notPositive' | 'tooManyDecimals' }
+
+/** an amount a person typed: it must be a number above 0 with at most two decimals */
+export function checkAmount(input: unknown): AmountCheck {
+  const text = input === null || input === undefined ? '' : String(input).trim()
+  if (!text) return { ok: false, reason: 'empty' }
+  if (/^-?\d*\.\d{3,}$/.test(text)) return { ok: false, reason: 'tooManyDecimals' }
+  const cents = toCents(text)
+  if (cents === null) return { ok: false, reason: 'invalid' }
+  if (cents <= 0) return { ok: false, reason: 'notPositive' }
+  return { ok: true, cents }
+}
