@@ -1,0 +1,3 @@
+export * from './orderCodes'
+export * from './returnFlag'
+export * from './wechatPayStep'

@@ -1,0 +1,277 @@
+// The one in-app payment step every paying page follows:
+//   busy flag → the page's own check → lock (some businesses) → create the order →
+//   WeChat app payment → success: countdown overlay, a delayed toast, then reload / back /
+//   another page; failure or cancel: release the lock, then close the unpaid order.
+//
+// Usage in a page:
+//
+//   const payStep = useWechatPayStep()
+//   // template: <payedCountDown v-if="payStep.countdown.value" @payedCountDownClose="payStep.countdown.value = false" />
+//   //           <van-button :disabled="payStep.busy.value" @click="pay">缴费</van-button>
+//   function pay() {
+//     void payStep.run({
+//       check: () => (ids.length ? true : (showToast('请选择至少一项需缴费账单!'), false)),
+//       create: () => ({ body: { pay_order_ids: ids, price: total, type: 2, order_type: OrderType.propertyBills } }),
+//       success: { toast: '缴费成功！即将刷新', delayMs: 6500, then: reload },
+//     })
+//   }
+//
+// The lock, once taken, is released on every way out that does not end in a paid order: a
+// refused or failed create request, a cancelled choice, a failed or cancelled payment.
+
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { request, type ApiResult } from '@/common/request'
+import { requestPayment, type PaymentOutcome } from '@/platform/payment'
+import { navigateBack } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { markPageBelowForReload } from './returnFlag'
+
+/** the order WeChat app payment is asked to pay, as the create request answers it */
+export interface PayOrder {
+  appid: string
+  noncestr: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+  /** the platform's order number; only used to close the order after a failed payment */
+  ordersn: string
+}
+
+/** the request handed to the payment bridge: the six order fields and the fixed package, never `ordersn` */
+export function bridgeOrderInfo(order: PayOrder): Record<string, unknown> {
+  return {
+    appid: order.appid,
+    noncestr: order.noncestr,
+    package: 'Sign=WXPay',
+    partnerid: order.partnerid,
+    prepayid: order.prepayid,
+    timestamp: order.timestamp,
+    sign: order.sign,
+  }
+}
+
+export type PayId = string | number
+
+export interface PayLock {
+  /** the pay orders to mark as being paid */
+  ids: PayId[]
+  /** sent as `order_type` with the lock and the release (the paid repair sends 6; bills none) */
+  orderType?: number
+}
+
+export interface CreateOptions {
+  /** the create endpoint; 'wechat_pay' when absent */
+  endpoint?: string
+  /** the create request's fields; `order_type` here is also what the close sends */
+  body: Record<string, unknown>
+  /**
+   * Adds `noToast: 1`, so the request layer does not toast a code-500 message: the page shows
+   * the `msg` of a refused reply itself in `onRefused`.
+   */
+  noToast?: boolean
+  /** the create reply is not a PayOrder to pay but the end of it (a wallet payment, a free sign-up) */
+  noBridge?: boolean
+  /** a reply that means nothing is left to pay (e.g. data.pay_status 1): the bridge is skipped */
+  nothingToPay?: (res: ApiResult) => boolean
+  /** where the PayOrder lies in a code-200 reply; `res.data` when absent (the canteen: data.pay_data) */
+  payOrderOf?: (res: ApiResult) => PayOrder
+  /** the amount shown by the web build's payment simulator (yuan, text) */
+  amount?: string
+  /**
+   * How the unpaid order is closed after a failed or cancelled payment:
+   * 'withOrderType' (default) `saobei_pay_close` {ordersn, order_type (from the body)};
+   * 'ordersnOnly' `saobei_pay_close` {ordersn} (parking and parking coupons);
+   * { endpoint } the same body as 'withOrderType' to another endpoint (the canteen's own close);
+   * 'none' no close (room bookings, meal orders, charging wallet).
+   */
+  close?: 'withOrderType' | 'ordersnOnly' | 'none' | { endpoint: string }
+  /** a create reply other than 200 (null: no usable reply); the lock is already released */
+  onRefused?: (res: ApiResult | null) => void
+  /** what follows a successful payment; the step's own `success` when absent */
+  success?: SuccessOptions
+}
+
+export interface SuccessOptions {
+  /** show the countdown overlay (`countdown` of the step); true when absent */
+  countdown?: boolean
+  /** at once, when the payment has succeeded: empty the selection, set the total to 0 */
+  onPaid?: () => void
+  /** from the success to the toast; 6000 ms when absent (the bill page 6500) */
+  delayMs?: number
+  /** the success toast, without icon */
+  toast?: string
+  /** after the toast: reload what the page shows, open another page */
+  then?: () => void
+  /**
+   * After the toast: mark the page below with `is_form` (and these extra fields) and go back
+   * this many ms later.
+   */
+  back?: { delayMs: number; extra?: Record<string, unknown> }
+}
+
+export interface PayStepOptions {
+  /** the page's own check of its input; it shows its own message and returns false to stop */
+  check?: () => boolean
+  /** lock these pay orders with `wechatUpdatePayOrderStatus` before creating the order */
+  lock?: PayLock | (() => PayLock)
+  /**
+   * The create request. It may wait for the person (the bill page's pay-method chooser) while
+   * the busy flag and the lock hold; null means the person backed out: the lock is released.
+   */
+  create: CreateOptions | (() => CreateOptions | null | Promise<CreateOptions | null>)
+  /** what follows a successful payment (a create may give its own) */
+  success?: SuccessOptions
+  /** after the bridge reported a failure or a cancel (lock released, close sent): "充值失败" and the like */
+  onFailed?: () => void
+}
+
+export type PayStepOutcome = 'busy' | 'invalid' | 'lockRefused' | 'backedOut' | 'refused' | 'paid' | 'failed'
+
+export interface WechatPayStep {
+  /** set from the first tap until the bridge (or a refusing reply) has answered */
+  busy: Ref<boolean>
+  /** whether the countdown overlay `payedCountDown` shows; its close event sets it false */
+  countdown: Ref<boolean>
+  run(options: PayStepOptions): Promise<PayStepOutcome>
+  /** stops the timers of a success still pending (the page is left) */
+  dispose(): void
+}
+
+const LOCK = 'wechatUpdatePayOrderStatus'
+
+function lockBody(lock: PayLock, operate: 1 | 2): Record<string, unknown> {
+  const body: Record<string, unknown> = { operate_type: operate, pay_order_ids: lock.ids }
+  if (lock.orderType !== undefined) body.order_type = lock.orderType
+  return body
+}
+
+async function post(url: string, data: Record<string, unknown>): Promise<ApiResult | null> {
+  try {
+    return await request({ url, method: 'POST', data })
+  } catch {
+    // the request layer has shown "操作失败" or the network message
+    return null
+  }
+}
+
+function release(lock: PayLock): void {
+  void post(LOCK, lockBody(lock, 2))
+}
+
+function closeOrder(create: CreateOptions, order: PayOrder): void {
+  const close = create.close ?? 'withOrderType'
+  if (close === 'none' || !order?.ordersn) return
+  const endpoint = typeof close === 'object' ? close.endpoint : 'saobei_pay_close'
+  const data: Record<string, unknown> = { ordersn: order.ordersn }
+  if (close !== 'ordersnOnly') data.order_type = create.body.order_type
+  void post(endpoint, data).then((res) => console.log('[pay] close', order.ordersn, res))
+}
+
+/** the step without the page lifecycle; `useWechatPayStep` disposes of it with the page */
+export function createWechatPayStep(): WechatPayStep {
+  const busy = ref(false)
+  const countdown = ref(false)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  function succeed(s: SuccessOptions): void {
+    if (s.countdown ?? true) countdown.value = true
+    s.onPaid?.()
+    later(s.delayMs ?? 6000, () => {
+      if (s.toast) showToast({ title: s.toast, icon: 'none' })
+      s.then?.()
+      const back = s.back
+      if (back) {
+        later(back.delayMs, () => {
+          markPageBelowForReload(back.extra)
+          void navigateBack()
+        })
+      }
+    })
+  }
+
+  async function run(options: PayStepOptions): Promise<PayStepOutcome> {
+    if (busy.value) return 'busy'
+    if (options.check && !options.check()) return 'invalid'
+    busy.value = true
+    let lock: PayLock | null = null
+    try {
+      if (options.lock) {
+        const wanted = typeof options.lock === 'function' ? options.lock() : options.lock
+        const res = await post(LOCK, lockBody(wanted, 1))
+        if (res?.code !== 200) return 'lockRefused'
+        lock = wanted
+      }
+
+      let create: CreateOptions | null
+      try {
+        create = typeof options.create === 'function' ? await options.create() : options.create
+      } catch (e) {
+        console.error('[pay] preparing the order failed', e)
+        create = null
+      }
+      if (!create) {
+        if (lock) release(lock)
+        return 'backedOut'
+      }
+
+      const body = create.noToast ? { ...create.body, noToast: 1 } : create.body
+      const res = await post(create.endpoint ?? 'wechat_pay', body)
+      if (res?.code !== 200) {
+        if (lock) release(lock)
+        create.onRefused?.(res)
+        return 'refused'
+      }
+
+      const success = create.success ?? options.success ?? {}
+      if (create.noBridge || create.nothingToPay?.(res)) {
+        busy.value = false
+        succeed(success)
+        return 'paid'
+      }
+
+      const order = create.payOrderOf ? create.payOrderOf(res) : (res.data as PayOrder)
+      countdown.value = false
+      let outcome: PaymentOutcome
+      try {
+        outcome = await requestPayment({ provider: 'wxpay', orderInfo: bridgeOrderInfo(order ?? ({} as PayOrder)), amount: create.amount })
+      } catch (e) {
+        outcome = { ok: false, errMsg: String(e) }
+      }
+      busy.value = false
+      if (outcome.ok) {
+        succeed(success)
+        return 'paid'
+      }
+      console.log('[pay] payment failed', outcome.errMsg)
+      if (lock) release(lock)
+      closeOrder(create, order)
+      options.onFailed?.()
+      return 'failed'
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function dispose(): void {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return { busy, countdown, run, dispose }
+}
+
+/** the payment step of a page or component; pending success timers stop when it goes away */
+export function useWechatPayStep(): WechatPayStep {
+  const step = createWechatPayStep()
+  if (getCurrentScope()) onScopeDispose(step.dispose)
+  return step
+}

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiResult } from '@/common/request'
+import type { PaymentOutcome } from '@/platform/payment'
+
+const calls: { url: string; data: Record<string, unknown> }[] = []
+let replies: Record<string, (data: Record<string, unknown>) => ApiResult | Promise<ApiResult> | Error> = {}
+let bridge: () => Promise<PaymentOutcome> = async () => ({ ok: true })
+const bridgeRequests: unknown[] = []
+
+vi.mock('@/common/request', () => ({
+  request: async ({ url, data }: { url: string; data: Record<string, unknown> }) => {
+    calls.push({ url, data })
+    const reply = replies[url]?.(data) ?? { code: 200, msg: '', data: null }
+    const r = await reply
+    if (r instanceof Error) throw r
+    return r
+  },
+}))
+vi.mock('@/platform/payment', () => ({
+  requestPayment: (req: unknown) => {
+    bridgeRequests.push(req)
+    return bridge()
+  },
+}))
+
+const toasts: unknown[] = []
+vi.mock('@/platform/ui', () => ({ showToast: (t: unknown) => toasts.push(t) }))
+
+const { createWechatPayStep } = await import('@/common/payment/wechatPayStep')
+
+const ORDER = { appid: 'wx1', noncestr: 'n', partnerid: 'p', prepayid: 'pre', timestamp: '170', sign: 's', ordersn: 'SN1' }
+const billCreate = { body: { pay_order_ids: ['12', '13'], price: '30.30', type: 2, order_type: 1 } }
+const lock = { ids: ['12', '13'] }
+
+beforeEach(() => {
+  calls.length = 0
+  bridgeRequests.length = 0
+  toasts.length = 0
+  replies = { wechat_pay: () => ({ code: 200, msg: '', data: ORDER }) }
+  bridge = async () => ({ ok: true })
+})
+afterEach(() => vi.useRealTimers())
+
+const sent = () => calls.map((c) => `${c.url}${c.url === 'wechatUpdatePayOrderStatus' ? `:${c.data.operate_type}` : ''}`)
+
+describe('the payment step', () => {
+  it.each([
+    ['a refused create', () => ({ code: 500, msg: '账单已变更', data: null }), 'refused'],
+    ['a create without usable reply', () => new Error('操作失败'), 'refused'],
+  ] as const)('releases the lock after %s and ends without the bridge', async (_, reply, outcome) => {
+    replies.wechat_pay = reply
+    const onRefused = vi.fn()
+    const step = createWechatPayStep()
+    expect(await step.run({ lock, create: { ...billCreate, onRefused } })).toBe(outcome)
+    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2'])
+    expect(calls[2].data).toEqual({ operate_type: 2, pay_order_ids: ['12', '13'] })
+    expect(bridgeRequests).toEqual([])
+    expect(onRefused).toHaveBeenCalledOnce()
+    expect(step.busy.value).toBe(false)
+  })
+
+  it('releases the lock when the person backs out before the order is created', async () => {
+    const step = createWechatPayStep()
+    expect(await step.run({ lock, create: async () => null })).toBe('backedOut')
+    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+  })
+
+  it('stops at a refused lock without creating anything', async () => {
+    replies.wechatUpdatePayOrderStatus = () => ({ code: 500, msg: '账单正在支付中', data: null })
+    const step = createWechatPayStep()
+    expect(await step.run({ lock, create: billCreate })).toBe('lockRefused')
+    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1'])
+    expect(step.busy.value).toBe(false)
+  })
+
+  it('hands exactly the six order fields and the fixed package to the bridge', async () => {
+    await createWechatPayStep().run({ create: billCreate })
+    expect(bridgeRequests[0]).toEqual({
+      provider: 'wxpay',
+      orderInfo: { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre', timestamp: '170', sign: 's' },
+      amount: undefined,
+    })
+  })
+
+  it('ignores taps until the bridge has answered', async () => {
+    let answer!: (o: PaymentOutcome) => void
+    bridge = () => new Promise((r) => (answer = r))
+    const step = createWechatPayStep()
+    const first = step.run({ lock, create: billCreate })
+    expect(await step.run({ lock, create: billCreate })).toBe('busy')
+    await vi.waitFor(() => expect(bridgeRequests).toHaveLength(1))
+    expect(await step.run({ lock, create: billCreate })).toBe('busy')
+    expect(step.busy.value).toBe(true)
+    answer({ ok: true })
+    expect(await first).toBe('paid')
+    expect(step.busy.value).toBe(false)
+    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
+  })
+
+  it.each([
+    ['withOrderType', 'saobei_pay_close', { ordersn: 'SN1', order_type: 1 }],
+    ['ordersnOnly', 'saobei_pay_close', { ordersn: 'SN1' }],
+    [{ endpoint: 'wechatCanteenSaoBeiPayClose' }, 'wechatCanteenSaoBeiPayClose', { ordersn: 'SN1', order_type: 1 }],
+  ] as const)('after a failed payment releases, then closes (%j)', async (close, endpoint, body) => {
+    bridge = async () => ({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    const onFailed = vi.fn()
+    const step = createWechatPayStep()
+    expect(await step.run({ lock, create: { ...billCreate, close }, onFailed })).toBe('failed')
+    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2', endpoint])
+    expect(calls[3].data).toEqual(body)
+    expect(onFailed).toHaveBeenCalledOnce()
+  })
+
+  it('skips the bridge when nothing is left to pay', async () => {
+    replies.wechat_pay = () => ({ code: 200, msg: '', data: { pay_status: 1 } })
+    const onPaid = vi.fn()
+    const step = createWechatPayStep()
+    const outcome = await step.run({
+      create: { ...billCreate, nothingToPay: (r) => r.data?.pay_status === 1 },
+      success: { onPaid, countdown: false },
+    })
+    expect(outcome).toBe('paid')
+    expect(bridgeRequests).toEqual([])
+    expect(onPaid).toHaveBeenCalledOnce()
+    expect(step.countdown.value).toBe(false)
+  })
+
+  it('after success shows the countdown, then the toast and the reload after the delay', async () => {
+    vi.useFakeTimers()
+    const then = vi.fn()
+    const step = createWechatPayStep()
+    await step.run({ create: { ...billCreate, noToast: true }, success: { delayMs: 6500, toast: '缴费成功！即将刷新', then } })
+    expect(calls[0].data.noToast).toBe(1)
+    expect(step.countdown.value).toBe(true)
+    vi.advanceTimersByTime(6499)
+    expect(then).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(then).toHaveBeenCalledOnce()
+    expect(toasts).toEqual([{ title: '缴费成功！即将刷新', icon: 'none' }])
+  })
+
+  it('drops a pending success when disposed', async () => {
+    vi.useFakeTimers()
+    const then = vi.fn()
+    const step = createWechatPayStep()
+    await step.run({ create: billCreate, success: { then } })
+    step.dispose()
+    vi.advanceTimersByTime(10000)
+    expect(then).not.toHaveBeenCalled()
+  })
+})
