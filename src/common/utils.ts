@@ -1,0 +1,61 @@
+// Helpers that pages of several features share.
+
+export { formatRichText } from './richText'
+
+import { request } from './request'
+import { session, type SpotInfo } from './session'
+import { spot } from './options'
+import { openLocalFile, readAsDataUrl, resolveLocalFile, type PickedFile } from '@/platform/files'
+
+const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
+
+/**
+ * Random characters of the first `base` characters of 0-9A-Za-z; without a length a random
+ * identifier of the form 8-4-4-4-12 (version 4). Not for secrets.
+ */
+export function uuid2(len?: number, base = 62): string {
+  const chars = ALPHABET.slice(0, base)
+  const random = (n: number): number => Math.floor(Math.random() * n)
+  if (len) return Array.from({ length: len }, () => chars[random(chars.length)]).join('')
+  const id: string[] = []
+  for (let i = 0; i < 36; i++) {
+    if (i === 8 || i === 13 || i === 18 || i === 23) id.push('-')
+    else if (i === 14) id.push('4')
+    else if (i === 19) id.push(ALPHABET[(random(16) & 0x3) | 0x8])
+    else id.push(ALPHABET[random(16)])
+  }
+  return id.join('')
+}
+
+/** fetches the parks whose shops the mall lists and stores them with the first as the shop park */
+export async function getShopSpotList(): Promise<void> {
+  const res = await request<{ spot_info?: SpotInfo[] }>({ url: 'getNotLoginIndex', data: { spot } })
+  if (res.code !== 200) return
+  const parks = res.data?.spot_info ?? []
+  session.set('shopSpotList', parks)
+  session.set('shopSpot', parks.length ? parks[0].id : 0)
+}
+
+/** a chosen picture's whole content as a data URL */
+export async function fileToBase64(file: Pick<PickedFile, 'path'>): Promise<string> {
+  let entry: Response
+  try {
+    entry = await resolveLocalFile(file.path)
+  } catch (e) {
+    console.error('解析本地文件系统URL失败:', e)
+    throw e
+  }
+  let blob: Blob
+  try {
+    blob = await openLocalFile(entry)
+  } catch (e) {
+    console.error('解析文件URL失败:', e)
+    throw e
+  }
+  try {
+    return await readAsDataUrl(blob)
+  } catch (e) {
+    console.error('读取文件失败:', e)
+    throw e
+  }
+}
