@@ -1,0 +1,7 @@
+// Pictures the static-image host serves (login banner, park chooser, slider puzzle, upgrade page).
+import { config } from './config'
+
+/** "banner.png" → "<static host>/static/images/banner.png" */
+export function staticImage(name: string): string {
+  return `${config.staticRoot}/static/images/${name}`
+}
