@@ -29,5 +29,8 @@ app.component('loadingData', loadingData)
 app.component('OfficialAccounts', OfficialAccounts)
 app.mount('#app')
 
+// the fake build lets the benchmark and tests drive navigation from outside
+if (import.meta.env.MODE === 'fake') (window as unknown as { __pageStack?: PageStack }).__pageStack = stack
+
 void startWithAddressBar(stack, appSettings.entryPage)
 getNowVersion()
