@@ -1,0 +1,115 @@
+// The three ways a picture reaches the platform: a data URL inside a request to
+// wechat_upload, a multipart file to wechat_file_upload, or a form post straight to the
+// object store with a policy that the API issues. Each gives back the stored address.
+
+import dayjs from 'dayjs'
+import { baseUrl, getToken, request, type ApiResult } from './request'
+import { uploadFile, type HttpReply } from '@/platform/http'
+import { readLocalFile } from '@/platform/pictures'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { config } from './config'
+
+/** the upload policy of getOssConfig; every value is passed to the store unchanged */
+export interface OssParams {
+  /** the store's upload address */
+  host: string
+  /** sent as OSSAccessKeyId */
+  accessid: string
+  policy: string
+  signature: string
+  /** prefix of stored objects' addresses; the key is appended as is */
+  img_url: string
+}
+
+export function getAliOssParams(): Promise<OssParams> {
+  return request<OssParams>({ url: 'getOssConfig' }).then((res) => res.data)
+}
+
+/** "owner/2025-04" */
+export function getFolderName(folder = 'owner'): string {
+  return `${folder}/${dayjs().format('YYYY-MM')}`
+}
+
+/** "20250403090507" + six random digits + ".png", whatever the picture's format */
+export function getFileName(): string {
+  const digits = Math.round(100000 + (999999 - 100000) * Math.random())
+  return `${dayjs().format('YYYYMMDDHHmmss')}${digits}.png`
+}
+
+export function getKey(folder = 'owner'): string {
+  return `${getFolderName(folder)}/${getFileName()}`
+}
+
+export const OSS_UPLOAD_FAILED = '图片上传失败,请重新上传'
+
+export type OssUploadResult = { stored: true; address: string } | { stored: false }
+
+/**
+ * Posts one local picture to the object store. Only status 204 means stored; anything else,
+ * a missing policy included, is reported to the person, so no caller keeps the picture as
+ * if it were uploaded.
+ */
+export async function uploadToOss(localPath: string, params: OssParams | null | undefined, folder = 'owner'): Promise<OssUploadResult> {
+  if (!params?.host) {
+    console.error('[upload] no upload policy for', localPath)
+    showToast({ title: OSS_UPLOAD_FAILED, icon: 'none', duration: 2000 })
+    return { stored: false }
+  }
+  const key = getKey(folder)
+  showLoading({ title: '上传中...', mask: true })
+  let reply: HttpReply
+  try {
+    const file = await readLocalFile(localPath)
+    reply = await uploadFile({
+      url: params.host,
+      name: 'file',
+      file,
+      fileName: key.split('/').pop(),
+      // the store checks the policy against the fields in this order
+      formData: { key, policy: params.policy, OSSAccessKeyId: params.accessid, signature: params.signature },
+      timeout: config.timeouts.upload,
+    })
+  } catch (e) {
+    hideLoading()
+    console.error('[upload] the object store did not answer', e)
+    showToast({ title: OSS_UPLOAD_FAILED, icon: 'none', duration: 2000 })
+    return { stored: false }
+  }
+  hideLoading()
+  if (reply.statusCode !== 204) {
+    console.error('[upload] the object store refused the picture, status', reply.statusCode)
+    showToast({ title: OSS_UPLOAD_FAILED, icon: 'none', duration: 2000 })
+    return { stored: false }
+  }
+  return { stored: true, address: params.img_url + key }
+}
+
+/** way 1: the picture as a data URL; the reply's data is its path on the API server */
+export function uploadDataUrl(dataUrl: string): Promise<ApiResult<string>> {
+  return request<string>({ url: 'wechat_upload', method: 'POST', data: { file: dataUrl } })
+}
+
+/**
+ * way 2: a multipart file to wechat_file_upload, outside the request layer; the reply's data
+ * is the stored file's path. Only some callers send the token.
+ */
+export async function uploadMultipart(localPath: string, options: { withToken?: boolean } = {}): Promise<ApiResult<string>> {
+  const file = await readLocalFile(localPath)
+  const reply = await uploadFile<ApiResult<string>>({
+    url: `${baseUrl}wechat_file_upload`,
+    name: 'file',
+    file,
+    fileName: localPath.split('/').pop() || 'file',
+    formData: { user: 'test' },
+    headers: options.withToken ? { token: getToken() } : undefined,
+    timeout: config.timeouts.upload,
+  })
+  if (typeof reply.data === 'string') {
+    try {
+      return JSON.parse(reply.data) as ApiResult<string>
+    } catch {
+      throw new Error(`wechat_file_upload: the reply is not JSON (status ${reply.statusCode})`)
+    }
+  }
+  return reply.data
+}
