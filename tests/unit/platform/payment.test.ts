@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import UiHost from '@/platform/UiHost.vue'
+import { paymentLog, requestPayment } from '@/platform/payment'
+
+const order = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx20270101', timestamp: '1', sign: 's' }
+
+describe('payment bridge on the web build', () => {
+  it.each([
+    ['支付成功', { ok: true }],
+    ['支付失败', { ok: false, errMsg: 'requestPayment:fail cancel' }],
+  ])('the simulator sheet shows the amount and prepayid; "%s" settles the payment', async (button, outcome) => {
+    const host = mount(UiHost, { attachTo: document.body })
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: order, amount: '30.30' })
+    await nextTick()
+    const sheet = document.querySelector('[data-testid="pay-simulator"]')!
+    expect(sheet.textContent).toContain('模拟支付')
+    expect(sheet.textContent).toContain('¥30.30')
+    expect(sheet.textContent).toContain('wx20270101')
+    ;[...sheet.querySelectorAll('button')].find((b) => b.textContent?.includes(button))!.click()
+    await expect(paid).resolves.toEqual(outcome)
+    expect(paymentLog.at(-1)).toEqual({ provider: 'wxpay', orderInfo: order, amount: '30.30' })
+    host.unmount()
+  })
+
+  it('fails at once with "当前环境不支持微信支付" when the simulator is off', async () => {
+    vi.resetModules()
+    vi.doMock('@/common/config', async (orig) => {
+      const real = (await orig()) as { config: Record<string, unknown> }
+      return { config: { ...real.config, paymentSimulator: false } }
+    })
+    const { requestPayment: bridge } = await import('@/platform/payment')
+    await expect(bridge({ provider: 'wxpay', orderInfo: order })).resolves.toEqual({ ok: false, errMsg: '当前环境不支持微信支付' })
+    vi.doUnmock('@/common/config')
+  })
+})
