@@ -27,8 +27,11 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** loaded, and nothing came */
   empty: Ref<boolean>
-  /** start again at page 1 (tab or filter change, pull-down) */
-  refresh(): Promise<void>
+  /**
+   * start again at page 1 (tab or filter change); with `keepRows` (a pull-down, a filter that
+   * must not change the list until it is accepted) the shown rows and paging stay until the reply
+   */
+  refresh(options?: { keepRows?: boolean }): Promise<void>
   /** the next page, when there is one and nothing is loading */
   loadMore(): Promise<void>
 }
@@ -65,11 +68,13 @@ export function usePagedList<T>(
     status.value = 'done'
   }
 
-  function refresh(): Promise<void> {
+  function refresh(options: { keepRows?: boolean } = {}): Promise<void> {
     generation += 1
-    rows.value = []
-    currentPage.value = 0
-    lastPage.value = 0
+    if (!options.keepRows) {
+      rows.value = []
+      currentPage.value = 0
+      lastPage.value = 0
+    }
     return fetchPage(1)
   }
 
