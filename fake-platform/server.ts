@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { FakeApi, type FakeFeature } from './core'
+import { tinyPdf } from './pdf'
 import { picture } from './png'
 import { fakeSettings } from './settings'
 
@@ -172,6 +173,7 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
         const h = Number(u.searchParams.get('h')) || 200
         return send(res, 200, 'image/png', picture(path, Math.min(w, 1200), Math.min(h, 1200)))
       }
+      if (/\.pdf$/i.test(path) && !path.startsWith('/assets/')) return send(res, 200, 'application/pdf', tinyPdf(path.split('/').pop() ?? ''))
       if (/^\/(web-host|park-host)\//.test(path)) {
         const title = path.split('/').filter(Boolean).slice(1).join('/')
         return send(res, 200, 'text/html; charset=utf-8', `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>${u.search.replace(/[<>&"]/g, '')}</p>`)

@@ -2,49 +2,7 @@
 // bill; bills under approval are never chosen. The total is added in whole cents.
 
 import { formatCents, sumCents } from '@/common/money'
-import type { BillTitleFields } from '@/common/payment'
-
-export interface LadderStep {
-  ladder_start: string | number
-  ladder_end: string | number
-  ladder_type: number | string
-  ladder_price: string | number
-}
-
-export interface EnergyPayOrder {
-  address?: string
-  magnification?: string | number | null
-  label_ladder_type?: string
-  up_reading?: string | number
-  reading?: string | number
-  day_use?: string | number
-  [reading: string]: unknown
-}
-
-export interface DueBill extends BillTitleFields {
-  /** a text of several ids joined by "," stands for several pay orders paid together */
-  id: number | string
-  type: number
-  actual_price: string | number
-  /** 0: under approval, not choosable */
-  audit_status: number | string
-  checked: boolean
-  spread: boolean
-  other_fee_type?: number | string
-  area?: string | number
-  unit_price?: string | number | LadderStep[]
-  round?: number | string
-  month?: number | string
-  created_at?: string
-  other_end_at?: string
-  code?: { code?: string } | null
-  energy_pay_order?: EnergyPayOrder | null
-  price?: string | number
-  top_price?: string | number
-  peak_price?: string | number
-  flat_price?: string | number
-  bottom_price?: string | number
-}
+import type { DueBill } from '@/common/api/bills'
 
 export interface BillGroup {
   date: string

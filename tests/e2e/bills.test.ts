@@ -1,0 +1,209 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { paymentCalls } from '../../fake-platform/payments'
+import type { FakeWallet } from '../../fake-platform/features/wallet'
+
+const OWNER = '13800000001'
+const BILL_PAGE = '/pagesC/pages/bill/bill'
+
+afterAll(shutdown)
+beforeEach(async () => (await fakePlatform()).reset())
+
+async function openBills(options: { extra?: Record<string, unknown>; clock?: string; wallet?: FakeWallet } = {}): Promise<AppRun> {
+  const fake = await fakePlatform()
+  if (options.wallet) (fake.state.ownerWallets as Record<number, FakeWallet>)[1001] = options.wallet
+  const app = await openApp({ session: await signedIn(OWNER, options.extra), path: BILL_PAGE, clock: options.clock })
+  await app.page.locator('[data-test=bill-row]').first().waitFor()
+  return app
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const calls = (app: AppRun) => paymentCalls(app.fake).map((c) => c.call)
+const checkedRows = (page: Page) => page.locator('[data-test=bill-row] .van-checkbox__icon--checked')
+
+const billRow = (page: Page, title: string) =>
+  page.locator('[data-test=bill-row]').filter({ has: page.locator('.bill-row__title').getByText(title, { exact: true }) })
+
+async function tickRow(page: Page, title: string): Promise<void> {
+  await billRow(page, title).locator('[data-test=bill-check]').click()
+}
+
+describe('bill page: choosing', () => {
+  it('adds amounts in whole cents and leaves bills under approval unchosen by the bottom select-all', async () => {
+    const app = await openBills()
+    const { page } = app
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥0')
+    await tickRow(page, '物业服务费')
+    await tickRow(page, '1栋公共照明 - 电')
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥30.30')
+
+    await page.locator('[data-test=page-all]').click()
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥567.00')
+    // the two bills under approval stay unchosen; the group of only such bills cannot be chosen
+    await expect.poll(() => checkedRows(page).count()).toBe(6)
+    const lastGroup = page.locator('[data-test=bill-group]').last()
+    await expect.poll(() => lastGroup.locator('[data-test=group-all].van-checkbox--disabled').count()).toBe(1)
+    await expect.poll(() => lastGroup.textContent()).toContain('审批中')
+    await app.close()
+  })
+
+  it('asks for a choice before paying, and for all bills under the office rule, sending nothing', async () => {
+    const fake = await fakePlatform()
+    const room = { ...fake.state.rooms[0], property_set: { wechat_pay_bill_set: 2 } }
+    const app = await openBills({ extra: { default_room: room }, wallet: { wallet_status: 0, wallet_balance: '0.00' } })
+    const { page } = app
+    await page.locator('[data-test=bill-pay]').click()
+    await toast(page, '请选择至少一项需缴费账单!').waitFor()
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').click()
+    await toast(page, '管理员已设置须全选账单缴费,请点击右下角全选!').waitFor()
+    expect(calls(app)).toEqual([])
+
+    // choosing all with the bottom box lets the payment start
+    await page.locator('[data-test=page-all]').click()
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥567.00')
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('.pay-simulator').waitFor()
+    expect(calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
+    await app.close()
+  })
+})
+
+describe('bill page: WeChat payment', () => {
+  it('locks once and creates once on a fast double tap, and hands the bridge exactly the six order fields', async () => {
+    const app = await openBills({ wallet: { wallet_status: 0, wallet_balance: '0.00' } })
+    const { page } = app
+    await tickRow(page, '物业服务费(合并)')
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').dblclick()
+    await page.locator('.pay-simulator').waitFor()
+    await page.waitForTimeout(300)
+    expect(calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
+
+    const [lock, create] = paymentCalls(app.fake).map((c) => c.req.body)
+    // the merged bill's ids go as texts, in group and bill order
+    expect(lock).toEqual({ operate_type: 1, pay_order_ids: [2101, '2201', '2202'] })
+    expect(create).toMatchObject({ pay_order_ids: [2101, '2201', '2202'], price: '268.10', type: 2, order_type: 1, order_way: 1, payment_type: 9 })
+
+    const bridge = await page.evaluate(() => (window as unknown as { __payments: { provider: string; orderInfo: Record<string, unknown> }[] }).__payments)
+    expect(bridge).toHaveLength(1)
+    expect(bridge[0].provider).toBe('wxpay')
+    expect(Object.keys(bridge[0].orderInfo).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(bridge[0].orderInfo.package).toBe('Sign=WXPay')
+    await app.close()
+  })
+
+  it('after a cancelled payment releases the bills, then closes the order, and keeps them ticked', async () => {
+    const app = await openBills({ wallet: { wallet_status: 0, wallet_balance: '0.00' } })
+    const { page } = app
+    await tickRow(page, '物业服务费')
+    await tickRow(page, '1栋公共照明 - 电')
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('.pay-simulator').getByText('支付失败').click()
+    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2', 'saobei_pay_close'])
+    const reqs = paymentCalls(app.fake).map((c) => c.req.body)
+    expect(reqs[2]).toEqual({ operate_type: 2, pay_order_ids: [2101, 2102] })
+    const ordersn = (app.fake.state.payOrders as { ordersn: string }[])[0].ordersn
+    expect(reqs[3]).toEqual({ ordersn, order_type: 1 })
+    expect(await checkedRows(page).count()).toBe(2)
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥30.30')
+
+    // the pay button works again, starting with a new lock
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('.pay-simulator').waitFor()
+    expect(calls(app).slice(4)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
+    await app.close()
+  })
+
+  it('releases the lock when the create request is refused', async () => {
+    const app = await openBills({ wallet: { wallet_status: 0, wallet_balance: '0.00' } })
+    const { page } = app
+    app.fake.script('wechat_pay', { reply: { code: 500, msg: '账单已变更,请刷新后重试', data: null }, times: 1 })
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').click()
+    await toast(page, '账单已变更,请刷新后重试').waitFor()
+    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2'])
+    expect(await page.evaluate(() => (window as unknown as { __payments?: unknown[] }).__payments?.length ?? 0)).toBe(0)
+    await app.close()
+  })
+
+  it('after a successful payment counts 6 down to 0, toasts at 6500 ms and loads the bills again', async () => {
+    const app = await openBills({ wallet: { wallet_status: 0, wallet_balance: '0.00' }, clock: '2027-01-10T09:00:00+08:00' })
+    const { page } = app
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('.pay-simulator').waitFor()
+    await page.clock.pauseAt(new Date('2027-01-10T10:00:00+08:00'))
+    await page.locator('.pay-simulator').getByText('支付成功').click()
+    const seconds = page.locator('.payed-count-down__seconds')
+    await expect.poll(() => seconds.textContent()).toBe('6')
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥0')
+    const seen: string[] = ['6']
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(1000)
+      seen.push((await seconds.textContent()) ?? '')
+    }
+    expect(seen).toEqual(['6', '5', '4', '3', '2', '1', '0'])
+    expect(app.fake.requestsTo('getNeedPayOrder')).toHaveLength(1)
+    await page.clock.runFor(400)
+    expect(await toast(page, '缴费成功！即将刷新').count()).toBe(0)
+    await page.clock.runFor(150)
+    await toast(page, '缴费成功！即将刷新').waitFor()
+    await expect.poll(() => app.fake.requestsTo('getNeedPayOrder').length).toBe(2)
+    // the paid bill is gone from the reloaded list
+    await expect.poll(() => billRow(page, '物业服务费').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥0')
+    await app.close()
+  })
+})
+
+describe('bill page: wallet payment', () => {
+  it('greys the wallet when its balance is short and chooses WeChat', async () => {
+    const app = await openBills({ wallet: { wallet_status: 1, wallet_balance: '50.00' } })
+    const { page } = app
+    await tickRow(page, '物业服务费(合并)')
+    await page.locator('[data-test=bill-pay]').click()
+    const chooser = page.locator('[data-test=pay-type]')
+    await chooser.waitFor()
+    await expect.poll(() => chooser.textContent()).toContain('选择支付方式')
+    const walletRow = chooser.locator('[data-test=pay-type-1]')
+    expect(await walletRow.getAttribute('class')).toContain('pay-type__row--disabled')
+    expect(await walletRow.textContent()).toContain('50.00元')
+    expect(await walletRow.textContent()).toContain('余额不足')
+    expect(await chooser.locator('[data-test=pay-type-2]').getAttribute('class')).toContain('pay-type__row--chosen')
+    // a tap on the greyed row changes nothing
+    await walletRow.click()
+    expect(await walletRow.getAttribute('class')).not.toContain('pay-type__row--chosen')
+
+    // cancelling releases the bills and the pay button works again
+    await chooser.getByText('取消').click()
+    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+    await page.locator('[data-test=bill-pay]').click()
+    await chooser.waitFor()
+    await app.close()
+  })
+
+  it('pays from the wallet without the bridge, then reloads bills and wallet', async () => {
+    const app = await openBills({ wallet: { wallet_status: 1, wallet_balance: '100.00' } })
+    const { page } = app
+    await tickRow(page, '物业服务费')
+    await tickRow(page, '1栋公共照明 - 电')
+    await page.locator('[data-test=bill-pay]').click()
+    const chooser = page.locator('[data-test=pay-type]')
+    await chooser.waitFor()
+    // nothing chosen yet: asks for a way to pay
+    await chooser.getByText('去支付').click()
+    await toast(page, '请选择支付方式').waitFor()
+    await chooser.locator('[data-test=pay-type-1]').click()
+    await chooser.getByText('去支付').click()
+    await page.locator('.payed-count-down').waitFor()
+    expect(calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
+    expect(paymentCalls(app.fake)[1].req.body).toMatchObject({ price: '30.30', order_way: 2, payment_type: 12, order_type: 1, type: 2 })
+    expect(await page.evaluate(() => (window as unknown as { __payments?: unknown[] }).__payments?.length ?? 0)).toBe(0)
+    expect((app.fake.state.ownerWallets as Record<number, FakeWallet>)[1001].wallet_balance).toBe('69.70')
+    await expect.poll(() => app.fake.requestsTo('getWechatWalletInfo').length, { timeout: 10000 }).toBe(2)
+    expect(app.fake.requestsTo('getNeedPayOrder')).toHaveLength(2)
+    await app.close()
+  })
+})
