@@ -4,7 +4,7 @@
 import { fail, ok, pageOf, type FakeContext, type FakeFeature } from '../core'
 import { isPaidByOpenOrder, onWechatPay, payOrderReply, type FakePayOrder } from '../payments'
 import type { FakeState } from '../seed'
-import { ownerWallet } from './wallet'
+import { ownerWallet } from './billWallet'
 
 export interface FakeBill {
   id: number | string

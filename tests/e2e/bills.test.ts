@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
 import { paymentCalls } from '../../fake-platform/payments'
-import type { FakeWallet } from '../../fake-platform/features/wallet'
+import type { FakeWallet } from '../../fake-platform/features/billWallet'
 
 const OWNER = '13800000001'
 const BILL_PAGE = '/pagesC/pages/bill/bill'
