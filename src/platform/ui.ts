@@ -1,8 +1,8 @@
 // Toasts, the loading indicator, modal dialogs and the action sheet, as thin wrappers on Vant.
 // Only one toast shows at a time: a toast replaces the loading indicator.
 
-import { reactive } from 'vue'
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { createApp, h, reactive, ref } from 'vue'
+import { Dialog, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -65,24 +65,56 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** a modal dialog; resolves when it is closed */
+interface OpenModal {
+  close(): void
+}
+const openModals = new Set<OpenModal>()
+
+/**
+ * A modal dialog; resolves when it is closed. Each call opens a dialog of its own over the
+ * ones already open, so a second dialog never swallows the answer to the first.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: options.title,
-    message: options.content ?? '',
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor,
-    messageAlign: 'center',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const modal: OpenModal = { close: () => settle(false) }
+    function settle(confirm: boolean): void {
+      if (settled) return
+      settled = true
+      show.value = false
+      openModals.delete(modal)
+      resolve({ confirm, cancel: !confirm })
+    }
+    const app = createApp({
+      render: () =>
+        h(Dialog, {
+          show: show.value,
+          title: options.title,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel ?? true,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor,
+          messageAlign: 'center',
+          onConfirm: () => settle(true),
+          onCancel: () => settle(false),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    openModals.add(modal)
+    app.mount(host)
+  })
 }
 
+/** closes every open dialog as cancelled */
 export function closeModal(): void {
-  closeDialog()
+  for (const modal of [...openModals]) modal.close()
 }
 
 /** state of the sheets drawn by the UI host of the app */
