@@ -163,7 +163,7 @@ describe('judging the reply', () => {
     session.set('tel', '13800000001')
     await reLaunch('/pages/index/index')
     const { navigateTo } = await import('@/platform/router')
-    await navigateTo('/pages/notice/notice')
+    await navigateTo('/pages/shower/shower')
     replyWith(httpRequest, () => ({ data: { code, msg: '登录已过期，请重新登录', data: null } }))
     const calls = [request({ url: 'a' }), request({ url: 'b', method: 'POST' }), request({ url: 'c' })]
     await flushPromises()
@@ -194,14 +194,15 @@ describe('judging the reply', () => {
   })
 
   it('sends the person to login on "请登录" without clearing the store, one dialog per reply', async () => {
-    session.set('token', 'kept')
+    const kept = encryptAes('42@1700000000')
+    session.set('token', kept)
     replyWith(httpRequest, () => ({ data: { code: 500, msg: '请登录', data: null } }))
     const calls = [request({ url: 'a' }), request({ url: 'b' })]
     await flushPromises()
     expect(dialogs()).toHaveLength(2)
     await confirmDialog()
     await vi.waitFor(() => expect(pagePaths()).toEqual(['pages/login/login']))
-    expect(session.get('token')).toBe('kept')
+    expect(session.get('token')).toBe(kept)
     for (const call of calls) expect(await settled(call)).toBe(false)
   })
 
@@ -218,7 +219,7 @@ describe('judging the reply', () => {
 
   it.each([600, 601])('replaces the page by the upgrade page on %s and never completes', async (code) => {
     const { navigateTo } = await import('@/platform/router')
-    await navigateTo('/pages/notice/notice')
+    await navigateTo('/pages/shower/shower')
     replyWith(httpRequest, () => ({ data: { code, msg: '系统升级中', data: null } }))
     const call = request({ url: 'getRoomInfo' })
     await vi.waitFor(() => expect(pagePaths()).toEqual(['pages/index/index', 'pagesD/sysUpdate/sysUpdate']))
@@ -244,8 +245,9 @@ describe('judging the reply', () => {
   it('keeps the loading indicator after a code 500, for the page to hide', async () => {
     replyWith(httpRequest, () => ({ data: { code: 500, msg: '失败', data: null } }))
     showLoading()
+    vi.useFakeTimers()
     await request({ url: 'x', data: { noToast: true } })
-    await new Promise((r) => setTimeout(r, 350))
+    vi.advanceTimersByTime(1000)
     expect(isLoadingShown()).toBe(true)
   })
 

@@ -15,7 +15,7 @@ export function startStack(): VueWrapper {
   const loaders: Record<string, PageLoader> = {
     'pages/index/index': plainPage('index'),
     'pages/login/login': plainPage('login'),
-    'pages/notice/notice': plainPage('notice'),
+    'pages/shower/shower': plainPage('shower'),
     'pagesD/sysUpdate/sysUpdate': plainPage('sysUpdate'),
   }
   const stack = new PageStack({ pages, loaders, entryPage: 'pages/index/index', tabPages: ['pages/index/index'] })

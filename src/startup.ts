@@ -1,0 +1,46 @@
+// What runs when the app process starts, before any page, in this order: the built-in park,
+// the request operation, the global components, the app with its app-wide state, the entry
+// page, and the one version check of the launch.
+
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import noData from './components/noData.vue'
+import loadingData from './components/loadingData.vue'
+import OfficialAccounts from './components/OfficialAccounts.vue'
+import { loadStorage } from './platform/storage'
+import { PageStack, setPageStack, type PageLoader } from './platform/router'
+import { appPageLoaders } from './platform/router/appPages'
+import { startWithAddressBar } from './platform/router/addressBar'
+import { appSettings, pages, tabPagePaths } from './common/pageRegistry'
+import { session } from './common/session'
+import { spot } from './common/options'
+import { request } from './common/request'
+import { getNowVersion } from './common/appVersion'
+
+export interface Started {
+  app: VueApp
+  stack: PageStack
+  /** settles once the entry page (or the deep-linked page) is open */
+  opened: Promise<void>
+}
+
+export function startApp(target: string | Element, loaders: Record<string, PageLoader> = appPageLoaders): Started {
+  loadStorage()
+  // the built-in park, stored anew at every start
+  session.set('spot', spot)
+
+  const app = createApp(App)
+  // every page and component sends its API requests through this one operation
+  app.config.globalProperties.$request = request
+  app.component('noData', noData)
+  app.component('loadingData', loadingData)
+  app.component('OfficialAccounts', OfficialAccounts)
+
+  const stack = new PageStack({ pages, loaders, entryPage: appSettings.entryPage, tabPages: tabPagePaths })
+  setPageStack(stack)
+  app.mount(target)
+  const opened = startWithAddressBar(stack, appSettings.entryPage)
+
+  getNowVersion()
+  return { app, stack, opened }
+}
