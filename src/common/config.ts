@@ -22,6 +22,8 @@ export const config = {
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
   miniProgramAppid: env.VITE_MINI_PROGRAM_APPID ?? '',
+  /** folder under the API host of the two pictures of home layout one's mini-program entry */
+  miniProgramFolder: 'static/images/miniProgram',
   iconFontRoot: hostRoot(env.VITE_ICON_FONT_HOST),
   puzzleFolder: env.VITE_PUZZLE_FOLDER ?? '',
   initialPassword: env.VITE_INITIAL_PASSWORD ?? '',
