@@ -118,7 +118,8 @@ const feature: FakeFeature = {
   seed(state) {
     const [r101, r102] = [state.rooms.find((r) => r.id === 101)!, state.rooms.find((r) => r.id === 102)!]
     Object.assign(r101, {
-      route: [1, 2, 3, 4, 5, 6, 7, 8, 9, 36, 37, 20, 21, 22, 10, 12],
+      // not in the park list's order, and naming a tile the park lacks (99)
+      route: [9, 36, 8, 1, 2, 3, 4, 5, 6, 7, 37, 22, 21, 20, 10, 12, 99],
       announcement: notices([501, 502, 503]),
       meter: [{ key: 2, title: '水' }],
       water: ['W-101-01'],

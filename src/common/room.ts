@@ -139,7 +139,8 @@ export function tileTarget(route: string, room: Pick<RoomInfo, 'meter'> | null |
 /** opens a tile's page (a tab page is switched to) */
 export function openTileRoute(route: string, room: Pick<RoomInfo, 'meter'> | null | undefined): void {
   const target = tileTarget(route, room)
-  if (target) void navigateTo(target)
+  // "/" alone names no page
+  if (target && target !== '/') void navigateTo(target)
 }
 
 // ---- the endpoints -----------------------------------------------------------------------

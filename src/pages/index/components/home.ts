@@ -1,7 +1,9 @@
 // What both home layouts share: banners, opening a notice, the password-reminder rule.
-import { request, url } from '@/common/request'
+import { url } from '@/common/request'
 import { session } from '@/common/session'
-import { navigateTo, pageUrl } from '@/platform/router'
+import { readAnnouncement } from '@/common/api/home'
+import { tileTarget, type RoomInfo } from '@/common/room'
+import { navigateTo, pageUrl, switchTab } from '@/platform/router'
 
 export const DEFAULT_BANNERS = ['/static/images/dfBanner1.png', '/static/images/dfBanner2.png', '/static/images/dfBanner3.png']
 
@@ -15,12 +17,24 @@ export function bannerPictures(bannerBySpot: readonly string[] | undefined): str
   return (bannerBySpot?.length ? bannerBySpot : DEFAULT_BANNERS).map(serverPicture)
 }
 
-/** marks the notice read, then opens it once the server has answered */
+/** a length in layout units (750 = screen width) for an inline style */
+export function rpx(n: number): string {
+  return `${Number((n / 7.5).toFixed(5))}vw`
+}
+
+let openingNotice = false
+
+/** marks the notice read, then opens it once the server has answered (one at a time) */
 export async function openNotice(id: number): Promise<void> {
+  if (openingNotice) return
+  openingNotice = true
   try {
-    await request({ url: `readAnnouncement/${encodeURIComponent(String(id))}`, method: 'PUT' })
+    await readAnnouncement(id)
   } catch {
+    // the request layer has reported it; the notice stays closed
     return
+  } finally {
+    openingNotice = false
   }
   void navigateTo(pageUrl('/pagesC/pages/notification/notificationDetail/notificationDetail', { id }))
 }
@@ -42,4 +56,18 @@ export function checkPasswordReminder(now = Date.now()): boolean {
   if (!(days > 7)) return false
   session.set('changePasswordNoticeTime', now)
   return true
+}
+
+const TAB_ROUTES = ['/pages/myfile/myfile', '/pages/appcenter/appcenter']
+
+/**
+ * Layout two's way of opening a tile route: the energy tiles go by the room's meters, the app
+ * centre and My are switched to as tabs, anything else opens as a new page.
+ */
+export function openHomeRoute(route: string, room: Pick<RoomInfo, 'meter'> | null | undefined): void {
+  const target = tileTarget(route, room)
+  // "/" alone names no page
+  if (!target || target === '/') return
+  if (TAB_ROUTES.includes(target.split('?')[0])) void switchTab(target)
+  else void navigateTo(target)
 }
