@@ -125,7 +125,7 @@ export interface DownloadResult {
 export async function downloadFile(
   url: string,
   onProgress?: (p: { progress: number; received: number; total: number }) => void,
-  timeout = config.timeouts.download,
+  timeout: number = config.timeouts.download,
 ): Promise<DownloadResult> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
