@@ -38,7 +38,10 @@ export async function startWithAddressBar(stack: PageStack, entryPage: string): 
     ignorePop = false
   })
   const link = deepLink(location.hash)
+  // a guard entry under the first page: the browser's back on the bottom page lands on it and
+  // is turned back, instead of leaving the app
   history.replaceState({ seq }, '', location.href)
+  history.pushState({ seq: ++seq }, '', location.href)
   const opened = link ? await stack.reLaunch(link) : false
   if (!opened) await stack.reLaunch(`/${entryPage}`)
 }
