@@ -30,4 +30,12 @@ describe('page stack in the browser', () => {
     expect(await page.locator(visiblePage).getAttribute('data-page')).toBe('pagesC/pages/invoice/invoiceSuccess')
     await app.close()
   })
+
+  it('an unknown deep link opens the entry page instead', async () => {
+    const session = await signedIn('13800000001')
+    const app = await openApp({ session, path: '/pagesZ/nowhere/nowhere?x=1' })
+    await expect.poll(() => app.page.locator(visiblePage).getAttribute('data-page')).toBe('pages/index/index')
+    expect(new URL(app.page.url()).hash).toBe('#/pages/index/index')
+    await app.close()
+  })
 })
