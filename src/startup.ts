@@ -41,6 +41,7 @@ export function startApp(target: string | Element, loaders: Record<string, PageL
   app.mount(target)
   const opened = startWithAddressBar(stack, appSettings.entryPage)
 
-  getNowVersion()
+  // the entry page is loaded on demand; its update prompt must be listening when the answer comes
+  void opened.finally(getNowVersion)
   return { app, stack, opened }
 }

@@ -1,11 +1,30 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
 import { homeDemo } from '../../fake-platform/features/home'
+import { ok } from '../../fake-platform/core'
 
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
 const texts = (app: AppRun, selector: string) => app.page.locator(selector).allInnerTexts()
+
+/** records every page the app tries to open: pages that are built open, others log a failure */
+function watchNavigation(app: AppRun): string[] {
+  const tried: string[] = []
+  app.page.on('console', (m) => {
+    const hit = /^(navigateTo|redirectTo|reLaunch|switchTab):fail page "([^"]+)"/.exec(m.text())
+    if (hit) tried.push(`${hit[1]} /${hit[2]}`)
+  })
+  return tried
+}
+/** the path of the page on top of the stack */
+const topPage = (app: AppRun) =>
+  app.page.evaluate(() => (window as unknown as { __pageStack: { top?: { url: string } } }).__pageStack.top?.url ?? '')
+
+async function expectOpened(app: AppRun, tried: string[], op: string, url: string): Promise<void> {
+  const path = url.split('?')[0]
+  await expect.poll(async () => tried.includes(`${op} ${path}`) || (await topPage(app)) === url).toBe(true)
+}
 
 describe('the home page picks the layout of the park', () => {
   it('shows layout one for type 1 and stores the user type as a number', async () => {
@@ -27,13 +46,102 @@ describe('the home page picks the layout of the park', () => {
 })
 
 describe('layout one', () => {
-  it("lists the room's feature tiles in its route order, four in the strip and 更多 after them", async () => {
+  it("takes the room's route order, shows 4 of 7 tiles in the strip with 更多, and skips an id the park lacks", async () => {
     const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner) })
     await app.page.locator('.v1-strip .v1-tile').first().waitFor()
-    // room 201 enables 5,1,2,3,4,6,7 (+ listings 21,22 and 98, which the park lacks)
+    // room 201 enables 5,1,2,3,4,6,7, the listings 21 and 22, and 98, which the park lacks
     expect(await texts(app, '.v1-strip .v1-tile__title')).toEqual(['用能详情', '账单缴费', '报事报修', '通知公告'])
     expect((await app.page.locator('.v1-strip__more').innerText()).replace(/\s/g, '')).toBe('更多')
+    // listings in the park list's order, under build_title for a region with is_build 1
     expect(await texts(app, '.v1-listing__title')).toEqual(['办公租售', '车位招租'])
+    expect(await app.page.locator('.v1-progress__bar').getAttribute('style')).toContain('width: 60%')
+
+    const tried = watchNavigation(app)
+    await app.page.locator('.v1-strip__more').click()
+    await expectOpened(app, tried, 'switchTab', '/pages/appcenter/appcenter')
+    await app.close()
+  })
+
+  it('switches an owner without rooms to login with a cleared store', async () => {
+    const fake = await fakePlatform()
+    fake.script('getRoomList', { reply: ok({ room: [] }) })
+    const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner) })
+    const tried = watchNavigation(app)
+    await app.page.locator('.v1').waitFor()
+    await app.page.getByText('token失效,请重新登录').waitFor({ timeout: 5000 })
+    await expectOpened(app, tried, 'redirectTo', '/pages/login/login')
+    expect(await app.page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    await app.close()
+  })
+})
+
+describe('layout two', () => {
+  it('shows the first seven home tiles in the park order, then 更多服务, which switches to the app centre', async () => {
+    const app = await openApp({ session: await signedIn(homeDemo.layoutTwoOwner) })
+    await app.page.locator('.v2-grid__entry').first().waitFor()
+    // room 101's route starts 9, 36, 8, ...; the grid keeps the park list's order
+    expect(await texts(app, '.v2-grid__title')).toEqual(['账单缴费', '报事报修', '通知公告', '生活缴费', '用能详情', '访客通行', '一码通行', '更多服务'])
+    expect(await texts(app, '.v2-service__title')).toEqual(['商家服务', '车位租售', '房产租售'])
+    const tried = watchNavigation(app)
+    await app.page.locator('.v2-grid__entry', { hasText: '更多服务' }).click()
+    await expectOpened(app, tried, 'switchTab', '/pages/appcenter/appcenter')
+    await app.close()
+  })
+
+  it('offers the points mall in the tab bar while the room enables tile 36', async () => {
+    const app = await openApp({ session: await signedIn(homeDemo.layoutTwoOwner) })
+    await expect.poll(() => texts(app, '.tab-bar .van-tabbar-item')).toEqual(['首页', '积分商城', '应用中心', '我的'])
+    await expect.poll(() => app.page.locator('.v2-mall').count()).toBe(1)
+
+    await app.page.locator('.v2-room').click()
+    await app.page.locator('.room-list__line', { hasText: '2栋3单元602' }).click()
+    await expect.poll(() => texts(app, '.tab-bar .van-tabbar-item')).toEqual(['首页', '应用中心', '我的'])
+    expect(app.fake.requestsTo('changeRoom').map((r) => [r.param, r.input.tel])).toEqual([['102', homeDemo.layoutTwoOwner]])
+    expect(await app.page.locator('.v2-mall, .v2-points').count()).toBe(0)
+    await app.close()
+  })
+
+  it('marks a notice read and opens it only when the server has answered', async () => {
+    const fake = await fakePlatform()
+    fake.script('readAnnouncement', { delayMs: 800 })
+    const app = await openApp({ session: await signedIn(homeDemo.layoutTwoOwner) })
+    const tried = watchNavigation(app)
+    const first = app.page.locator('.notice-carousel__item').first()
+    await first.waitFor()
+    await first.click()
+    await expect.poll(() => fake.requestsTo('readAnnouncement').map((r) => [r.method, r.param])).toEqual([['PUT', '501']])
+    await app.page.waitForTimeout(400)
+    expect(tried).toEqual([])
+    await expectOpened(app, tried, 'navigateTo', '/pagesC/pages/notification/notificationDetail/notificationDetail?id=501')
+    await app.close()
+  })
+})
+
+describe('the update prompt', () => {
+  const release = (forceUpdate: number | string, apkDownloadUrl = 'https://downloads.velmora.test/velmora-1.2.0.apk') => ({
+    reply: ok({ newVersion: '1.2.0', update_content: JSON.stringify(['新增积分商城', '修复已知问题']), apkDownloadUrl, forceUpdate }),
+  })
+
+  it('offers an optional update that can be put off', async () => {
+    ;(await fakePlatform()).script('getNowVersion', release(0))
+    const app = await openApp()
+    const dialog = app.page.locator('.update-app')
+    await dialog.getByText('发现新版本V1.2.0,升级后体验更顺畅').waitFor()
+    expect(await texts(app, '.update-app .van-button')).toEqual(['暂不更新', '马上更新'])
+    await dialog.getByText('暂不更新').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await app.close()
+  })
+
+  it('forces an update with only 马上更新, and offers it again when the download fails', async () => {
+    ;(await fakePlatform()).script('getNowVersion', release('1', 'http://downloads.velmora.test/velmora-1.2.0.apk'))
+    const app = await openApp()
+    await app.page.getByText('发现新版本V1.2.0,升级后体验更顺畅').waitFor()
+    expect(await texts(app, '.update-app .van-button')).toEqual(['马上更新'])
+    await app.page.locator('.update-app').getByText('马上更新').click()
+    // a package from a plain-http address is never fetched
+    await app.page.getByText('下载失败,请稍后重试').waitFor()
+    expect(await texts(app, '.update-app .van-button')).toEqual(['马上更新'])
     await app.close()
   })
 })
