@@ -39,7 +39,7 @@ export interface FakeContractBill {
   contract_name: string
   contract_num: string
   contract_record: { accept_time: string }
-  contract_record_id: number
+  contract_record_id: string
   late_fee: string
   no_pay_price: string
   paid: boolean
@@ -141,7 +141,7 @@ function seedContracts(): FakeContractBill[] {
     contract_name: `${names[i % 3]}（2027年第${i + 1}期）`,
     contract_num: `HT2027${String(i + 1).padStart(4, '0')}`,
     contract_record: { accept_time: `2027-${String((i % 12) + 1).padStart(2, '0')}-10` },
-    contract_record_id: 9001 + i,
+    contract_record_id: `r${i + 1}`,
     late_fee: i % 4 === 0 ? '12.50' : '0.00',
     no_pay_price: i === 0 ? '100' : i === 1 ? '50.5' : `${(1000 + i * 135.5).toFixed(2)}`,
     paid: false,

@@ -114,10 +114,10 @@ export const getOtherPayOrder = (year: number): Promise<ApiResult<SettledBill[] 
 export const createPdf = (fields: ReceiptFields): Promise<ApiResult<string>> =>
   request({ url: 'createPdf', method: 'POST', data: { ...fields } })
 
-export const getContractList = (page: number, limit: number): Promise<ApiResult<PageList<ContractBill> | null>> =>
+export const getContractList = (page: number, limit: number): Promise<ApiResult<PageList<ContractBill>>> =>
   request({ url: 'getContractList', data: { limit, page } })
 
-export const getDeductions = (query: { rid: string; page: number; limit: number; time?: string }): Promise<ApiResult<PageList<DeductionRecord> | null>> => {
+export const getDeductions = (query: { rid: string; page: number; limit: number; time?: string }): Promise<ApiResult<PageList<DeductionRecord>>> => {
   const data: Record<string, unknown> = { rid: query.rid, limit: query.limit, page: query.page, status: 7 }
   if (query.time) data.time = query.time
   return request({ url: 'wechat-fee-record', data })
