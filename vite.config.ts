@@ -23,11 +23,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
+        // a group keeps only its own modules: shared code and libraries stay out of the
+        // feature packages, so the first page never loads a package it does not show
+        strictExecutionOrder: true,
         codeSplitting: {
+          includeDependenciesRecursively: false,
           groups: [
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 100 },
             ...packageGroups,
-            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 20 },
             { name: 'vendor', test: /node_modules[\\/](vue|@vue|@noble|dayjs)[\\/]/, priority: 10 },
           ],
         },

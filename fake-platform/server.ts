@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { FakeApi, type FakeFeature } from './core'
 import { tinyPdf } from './pdf'
 import { picture } from './png'
@@ -143,12 +144,23 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
     send(res, 200, 'application/json', '{"ok":true}')
   }
 
-  function serveDist(res: ServerResponse, path: string): void {
+  // the built app's files, compressed once, as a web server in front of the app would send them
+  const gzipped = new Map<string, Buffer>()
+
+  function serveDist(req: IncomingMessage, res: ServerResponse, path: string): void {
     if (!distDir) return send(res, 404, 'text/plain', 'not found')
     const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '')
     let file = join(distDir, safe)
     if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html')
-    send(res, 200, MIME[extname(file)] ?? 'application/octet-stream', readFileSync(file))
+    const type = MIME[extname(file)] ?? 'application/octet-stream'
+    if (/^(text\/|application\/(javascript|json)|image\/svg)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let body = gzipped.get(file)
+      if (!body) gzipped.set(file, (body = gzipSync(readFileSync(file))))
+      res.setHeader('Content-Encoding', 'gzip')
+      res.setHeader('Vary', 'Accept-Encoding')
+      return send(res, 200, type, body)
+    }
+    send(res, 200, type, readFileSync(file))
   }
 
   const handler = (req: IncomingMessage, res: ServerResponse): void => {
@@ -178,7 +190,7 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
         const title = path.split('/').filter(Boolean).slice(1).join('/')
         return send(res, 200, 'text/html; charset=utf-8', `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>${u.search.replace(/[<>&"]/g, '')}</p>`)
       }
-      return serveDist(res, path)
+      return serveDist(req, res, path)
     }
     run().catch((e) => {
       console.error('[fake-platform]', e)

@@ -17,7 +17,7 @@ const ROOT = resolve('.bench')
 const APP_DIST = join(ROOT, 'app')
 const FLOOR_SRC = join(ROOT, 'floor-src')
 const FLOOR_DIST = join(ROOT, 'floor')
-const FEATURE_PAGES = ['/pagesD/sysUpdate/sysUpdate', '/pagesB/pages/myfile/userAgreement/userAgreement', '/pagesC/pages/bill/bill']
+const FEATURE_PAGES = ['/pagesD/sysUpdate/sysUpdate', '/pagesB/pages/myfile/userAgreement/userAgreement', '/pagesC/pages/invoice/invoiceSuccess']
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -131,11 +131,11 @@ async function main(): Promise<void> {
   const proxy = await fake.listen(0)
   // the floor page is served on its own port
   const floorServer = createServer((req, res) => {
-    
     const path = (req.url ?? '/').split('?')[0]
     const file = join(FLOOR_DIST, path === '/' ? 'index.html' : path)
     if (!existsSync(file)) return void res.writeHead(404).end()
-    res.writeHead(200, { 'Content-Type': file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html' }).end(readFileSync(file))
+    // compressed like the app's own files, so the two are compared on equal terms
+    res.writeHead(200, { 'Content-Type': file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html', 'Content-Encoding': 'gzip' }).end(gzipSync(readFileSync(file)))
   })
   await new Promise<void>((r) => floorServer.listen(0, '127.0.0.1', r))
   const floorPort = (floorServer.address() as { port: number }).port

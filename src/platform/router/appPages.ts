@@ -3,8 +3,12 @@
 
 import type { PageLoader } from './pageStack'
 
+// the entry page comes with the app's first script, so its first paint waits for no second download
+const entryPage = import.meta.glob<{ default: import('vue').Component }>('/src/pages/index/index.vue', { eager: true })
+
 const modules = import.meta.glob<{ default: import('vue').Component }>([
   '/src/pages/**/*.vue',
+  '!/src/pages/index/index.vue',
   '/src/pagesA/**/*.vue',
   '/src/pagesB/**/*.vue',
   '/src/pagesC/**/*.vue',
@@ -14,6 +18,9 @@ const modules = import.meta.glob<{ default: import('vue').Component }>([
   '/src/twoWheelerCharge/**/*.vue',
 ])
 
-export const appPageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load]),
-)
+const pathOf = (file: string) => file.replace(/^\/src\//, '').replace(/\.vue$/, '')
+
+export const appPageLoaders: Record<string, PageLoader> = {
+  ...Object.fromEntries(Object.entries(modules).map(([file, load]) => [pathOf(file), load])),
+  ...Object.fromEntries(Object.entries(entryPage).map(([file, mod]) => [pathOf(file), () => Promise.resolve(mod)])),
+}
