@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { couponKindText, couponQrAddress, formatEndTime, offerContentText, offerPriceText, type ParkCouponOffer } from '@/common/parking'
+
+describe('coupon QR address', () => {
+  it.each([
+    ['plain text', 'eyJpZCI6NTAxfQ==', 'https://api.example.com/', 'data=eyJpZCI6NTAxfQ%3D%3D&url=api.example.com'],
+    // a "&" or "#" in the server's text must not add or cut parameters
+    ['text with & and #', 'a&url=evil.com#x', 'https://api.example.com/', 'data=a%26url%3Devil.com%23x&url=api.example.com'],
+    ['API host with a port', 'x', 'http://127.0.0.1:8787/', 'data=x&url=127.0.0.1%3A8787'],
+  ])('%s', (_, data, apiRoot, query) => {
+    const address = couponQrAddress(data, 'https://park.example.com', apiRoot)
+    expect(address).toBe(`https://park.example.com/pages/parkCoupon/index?${query}`)
+    const parsed = new URL(address)
+    expect([...parsed.searchParams.keys()]).toEqual(['data', 'url'])
+    expect(parsed.searchParams.get('data')).toBe(data)
+    expect(parsed.hash).toBe('')
+  })
+})
+
+describe('coupon texts', () => {
+  it.each([
+    ['10.00', '10'],
+    ['10.50', '10.50'],
+    ['0.05', '0.05'],
+    ['8', '8'],
+  ])('offer price %s is listed as %s', (price, shown) => expect(offerPriceText(price)).toBe(shown))
+
+  it('names what an offer and a coupon hold', () => {
+    const offer = (o: Partial<ParkCouponOffer>) => ({ id: 1, price: '1', coupon_name: 'x', type: 1, times: 5, duration: 2, ...o })
+    expect(offerContentText(offer({ type: 1 }))).toBe('5次')
+    expect(offerContentText(offer({ type: 2, times: 3 }))).toBe('2小时停车券X3张')
+    expect(couponKindText({ type: 1, duration: 0 })).toBe(' 次 ')
+    expect(couponKindText({ type: 2, duration: 3 })).toBe(' 时长 (3小时) ')
+  })
+
+  it.each([
+    [0, '-'],
+    [null, '-'],
+    ['', '-'],
+    ['abc', '-'],
+  ])('an end time of %j shows %s', (value, shown) => expect(formatEndTime(value)).toBe(shown))
+
+  it('shows an end time in local time', () => {
+    const seconds = Math.floor(new Date(2025, 11, 31, 23, 59, 59).getTime() / 1000)
+    expect(formatEndTime(seconds)).toBe('2025-12-31 23:59:59')
+    expect(formatEndTime(String(seconds))).toBe('2025-12-31 23:59:59')
+  })
+})
