@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the sanitiser needs a full DOM: under happy-dom it lets scripts through)
 import { describe, expect, it, vi } from 'vitest'
 import { formatRichText } from '@/common/utils'
 
@@ -17,6 +19,15 @@ describe('formatRichText', () => {
     ['both links become video players', `<a href="/v1.mp4">1</a><a href="/v2.mp4">2</a>`, `<video src="/v1.mp4">1</video><video src="/v2.mp4">2</video>`],
     ['text without tags comes back unchanged', '物业通知：明日停水', '物业通知：明日停水'],
   ])('%s', (_, input, output) => {
+    expect(formatRichText(input)).toBe(output)
+  })
+
+  it.each([
+    ['a script', `<p>公告</p><script>alert(1)</script>`, `<p>公告</p>`],
+    ['an event handler on a picture', `<img src="/a.png" onerror="alert(1)">`, `<img ${PICTURE} src="/a.png">`],
+    ['a script address behind a link', `<a href="javascript:alert(1)">看</a>`, `<video>看</video>`],
+    ['a frame', `<iframe src="https://evil.example"></iframe>段落`, `段落`],
+  ])('removes %s from what is shown', (_, input, output) => {
     expect(formatRichText(input)).toBe(output)
   })
 

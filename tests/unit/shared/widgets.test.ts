@@ -12,7 +12,7 @@ import { staticImage } from '@/common/staticImage'
 
 const mounted: VueWrapper[] = []
 function place<T>(component: T, props: Record<string, unknown> = {}): VueWrapper {
-  const w = mount(component as never, { props, attachTo: document.body })
+  const w = mount(component as never, { props: props as never, attachTo: document.body })
   mounted.push(w)
   return w
 }
