@@ -62,7 +62,8 @@ interface Sample {
   secondOpen: number
 }
 
-async function sampleApp(page: Page, origin: string): Promise<Sample | null> {
+/** opens the page and measures what it loads (gzip sizes) up to its first paint */
+async function loadFirstPage(page: Page, origin: string): Promise<Pick<Sample, 'jsGzip' | 'cssGzip' | 'firstPaint'>> {
   let jsGzip = 0
   let cssGzip = 0
   page.on('response', async (r) => {
@@ -75,7 +76,12 @@ async function sampleApp(page: Page, origin: string): Promise<Sample | null> {
   await page.goto(`${origin}/`, { waitUntil: 'commit' })
   await page.waitForSelector('[data-page] *', { timeout: 60000 })
   const firstPaint = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
-  const loaded = { jsGzip, cssGzip }
+  // sizes as loaded by the first paint, not what arrives later
+  return { jsGzip, cssGzip, firstPaint }
+}
+
+async function sampleApp(page: Page, origin: string): Promise<Sample | null> {
+  const loaded = await loadFirstPage(page, origin)
   const feature = await page.evaluate(async (candidates) => {
     const stack = (window as any).__pageStack
     for (const url of candidates) {
@@ -92,23 +98,11 @@ async function sampleApp(page: Page, origin: string): Promise<Sample | null> {
     }
     return null
   }, FEATURE_PAGES)
-  return { ...loaded, firstPaint, firstOpen: feature?.first ?? NaN, secondOpen: feature?.second ?? NaN }
+  return { ...loaded, firstOpen: feature?.first ?? NaN, secondOpen: feature?.second ?? NaN }
 }
 
 async function sampleFloor(page: Page, origin: string): Promise<Sample> {
-  let jsGzip = 0
-  let cssGzip = 0
-  page.on('response', async (r) => {
-    const type = r.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    const size = gzipSync(await r.body().catch(() => Buffer.alloc(0))).length
-    if (type === 'script') jsGzip += size
-    else cssGzip += size
-  })
-  await page.goto(`${origin}/`, { waitUntil: 'commit' })
-  await page.waitForSelector('[data-page] *', { timeout: 60000 })
-  const firstPaint = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
-  const loaded = { jsGzip, cssGzip }
+  const loaded = await loadFirstPage(page, origin)
   const open = await page.evaluate(async () => {
     const t0 = performance.now()
     await (window as any).__openOther()
@@ -119,7 +113,7 @@ async function sampleFloor(page: Page, origin: string): Promise<Sample> {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     return { first, second: performance.now() - t1 }
   })
-  return { ...loaded, firstPaint, firstOpen: open.first, secondOpen: open.second }
+  return { ...loaded, firstOpen: open.first, secondOpen: open.second }
 }
 
 async function main(): Promise<void> {
