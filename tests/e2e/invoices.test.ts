@@ -11,17 +11,7 @@ const TITLE_EDITOR = 'pagesC/pages/invoice/myInvoiceTitle'
 const DETAILS = 'pagesC/pages/invoice/invoiceDetails'
 
 afterAll(shutdown)
-beforeEach(async () => {
-  const fake = await fakePlatform()
-  fake.reset()
-  withRooms(fake)
-})
-
-/** the owner's rooms, as the room list answers them */
-function withRooms(fake: FakeApi): void {
-  const rooms = fake.state.rooms.filter((r) => r.owner_id === 1001).map((r) => ({ id: r.id, room_name: r.room_name }))
-  fake.script('getRoomList', { reply: { code: 200, msg: '', data: { room: rooms } } })
-}
+beforeEach(async () => (await fakePlatform()).reset())
 
 async function open(path: string, clock?: string): Promise<AppRun> {
   return openApp({ session: await signedIn(OWNER), path: `/${path}`, clock })
