@@ -10,8 +10,11 @@ export function loadIconFont(): Promise<void> {
   const face = new FontFace('velmora-iconfont', `url(${config.iconFontRoot}/iconfont.woff2) format('woff2'), url(${config.iconFontRoot}/iconfont.woff) format('woff')`)
   loading = face.load().then(
     (loaded) => void document.fonts.add(loaded),
-    // without the glyph file the tiles still show their titles and backdrops
-    (e) => console.warn('[iconFont] the icon font did not load', e),
+    // without the glyph file the tiles still show their titles and backdrops, not empty boxes
+    (e) => {
+      document.documentElement.classList.add('iconfont-missing')
+      console.warn('[iconFont] the icon font did not load', e)
+    },
   )
   return loading
 }

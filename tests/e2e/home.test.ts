@@ -62,6 +62,38 @@ describe('layout one', () => {
     await app.close()
   })
 
+  it('reloads tiles and header after a room switch, and launches the mini program of a building region', async () => {
+    const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner) })
+    await app.page.locator('.v1-strip .v1-tile').first().waitFor()
+    await app.page.locator('.v1-mini__picture').first().click()
+    const launches = await app.page.evaluate(() => (window as unknown as { __miniPrograms?: { path: string; miniprogramType: number }[] }).__miniPrograms)
+    expect(launches).toHaveLength(1)
+    expect(launches![0]).toMatchObject({ miniprogramType: 0 })
+    expect(launches![0].path).toMatch(/^pages\/base\/base\?appid=/)
+
+    const tileLoads = app.fake.requestsTo('appRoutine').length
+    await app.page.locator('.v1-room').click()
+    await app.page.locator('.room-list__line', { hasText: 'B座0806' }).click()
+    // room 202 enables 3 and 2: two cards in that order, the large header, no mini program
+    await expect.poll(() => texts(app, '.v1-card .v1-tile__title')).toEqual(['通知公告', '报事报修'])
+    expect(await texts(app, '.v1-card__button')).toEqual(['查看', '去报修'])
+    expect(await app.page.locator('.v1-header__picture').getAttribute('src')).toContain('index_top_image_large.png')
+    expect(await app.page.locator('.v1-mini').count()).toBe(0)
+    expect(await app.page.locator('.v1-room__name').innerText()).toBe('B座0806')
+    expect(app.fake.requestsTo('appRoutine').length).toBe(tileLoads + 1)
+    await app.close()
+  })
+
+  it('gives a guest the tiles of the guest index in its order', async () => {
+    const app = await openApp({ session: { currentSpot: 2 } })
+    await app.page.locator('.v1-grid .v1-tile').first().waitFor()
+    // park 2's guest index: 3, 8, 13 and the listings 21, 20 (shown in the park list's order)
+    expect(await texts(app, '.v1-grid .v1-tile__title')).toEqual(['通知公告', '停车管理', '活动报名'])
+    expect(await texts(app, '.v1-listing__title')).toEqual(['商家服务', '房产租售'])
+    expect(await app.page.locator('.v1-room').count()).toBe(0)
+    await app.close()
+  })
+
   it('switches an owner without rooms to login with a cleared store', async () => {
     const fake = await fakePlatform()
     fake.script('getRoomList', { reply: ok({ room: [] }) })
