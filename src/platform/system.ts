@@ -34,3 +34,13 @@ export function getSystemInfo(): SystemInfo {
 export function rpxToPx(rpx: number): number {
   return (rpx * getSystemInfo().windowWidth) / 750
 }
+
+/** the phone's platform name */
+export function os(): string {
+  return getSystemInfo().platform
+}
+
+/** the whole system information */
+export function sys(): SystemInfo {
+  return getSystemInfo()
+}

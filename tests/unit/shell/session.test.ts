@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { loadStorage } from '@/platform/storage'
+import { currentSpotId, isGuest, session } from '@/common/session'
+
+describe('the session store', () => {
+  it('gives values back with their types after a restart', () => {
+    session.set('spot', 0)
+    session.set('currentSpot', 12)
+    session.set('spotList', [{ id: 12, spot_name: '滨江智慧产业园', num: 2 }])
+    session.set('is_follow_show', true)
+    loadStorage()
+    expect(session.get('spot')).toBe(0)
+    expect(session.get('currentSpot')).toBe(12)
+    expect(session.get('spotList')).toEqual([{ id: 12, spot_name: '滨江智慧产业园', num: 2 }])
+    expect(session.get('is_follow_show')).toBe(true)
+  })
+
+  it('reads keys that nothing wrote as not set', () => {
+    expect(session.get('userInfo')).toBeUndefined()
+    expect(session.get('is_follow_interest')).toBeUndefined()
+    expect(isGuest()).toBe(true)
+  })
+
+  it('sends currentSpot when set and not 0, else spot, and nothing after a clear', () => {
+    session.set('spot', 0)
+    expect(currentSpotId()).toBe(0)
+    session.set('currentSpot', 0)
+    expect(currentSpotId()).toBe(0)
+    session.set('currentSpot', 3)
+    expect(currentSpotId()).toBe(3)
+    session.clear()
+    expect(currentSpotId()).toBe('')
+  })
+
+  it('clears every key of every feature, and removes single keys alone', () => {
+    session.set('token', 'abc')
+    session.set('isOriginalPassword', 1)
+    session.set('tel', '13800000001')
+    session.set('storeId', 4)
+    session.remove('token')
+    session.remove('isOriginalPassword')
+    expect(session.get('tel')).toBe('13800000001')
+    expect(isGuest()).toBe(true)
+    session.clear()
+    expect(localStorage.length).toBe(0)
+    expect(session.get('storeId')).toBeUndefined()
+  })
+
+  it('refuses a misspelt key or a value of the wrong type at the type-check', () => {
+    // @ts-expect-error no such key
+    session.set('curentSpot', 1)
+    // @ts-expect-error a park id is a number
+    session.set('currentSpot', '1')
+    // @ts-expect-error the user kind is 1 or 2
+    session.set('user_type', 3)
+    const spot: number | undefined = session.get('spot')
+    // @ts-expect-error the phone number is text
+    const tel: number | undefined = session.get('tel')
+    expect([spot, tel]).toBeDefined()
+  })
+})
