@@ -1,7 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakePlatform, openApp, shutdown, signedIn } from './harness'
-import { issueToken } from '../../fake-platform/cipher'
+import { encrypt, issueToken } from '../../fake-platform/cipher'
+import { FakeApi, ok, type FakeFeature, type Outcome } from '../../fake-platform/core'
+import { fakeSettings } from '../../fake-platform/settings'
 
 afterAll(shutdown)
 
@@ -69,5 +71,41 @@ describe('the request layer against the platform', () => {
     await expect.poll(() => storedKeys(app.page)).not.toContain('token')
     expect(await dialogs(app.page).count()).toBe(0)
     await app.close()
+  })
+})
+
+const demo: FakeFeature = {
+  routes(api) {
+    api.get('whoAmI', (ctx) => ok({ id: ctx.user?.id, spot: ctx.spot }))
+    api.get('openInfo', () => ok('公开'), { auth: false })
+    api.post('saveThing', () => ok(null))
+    api.post('wechat_upload', () => ok('/static/images/a.png'))
+  },
+}
+
+const api = new FakeApi([demo])
+const token = (id: number) => encrypt(`${id}@${Math.floor(Date.now() / 1000)}`)
+const goodHeaders = { appid: fakeSettings.appId, 'encrypted-data': encrypt('x'), spot: '1' }
+const body = (o: Outcome) => (o.kind === 'json' ? o.body : null)
+const call = (method: string, endpoint: string, headers: Record<string, string> = {}) =>
+  api.handle({ method, endpoint, headers: { ...goodHeaders, ...headers }, query: {}, body: {} })
+
+describe('the demo platform plumbing', () => {
+  it.each([
+    ['a guest on an open endpoint', 'GET', 'openInfo', {}, { code: 200, msg: '操作成功', data: '公开' }],
+    ['a guest on an endpoint that needs a login', 'GET', 'whoAmI', {}, { code: 401 }],
+    ['a known user, with the park of the spot header', 'GET', 'whoAmI', { token: token(1001) }, { code: 200, data: { id: 1001, spot: 1 } }],
+    ['a token that is not a cipher text of the platform', 'GET', 'openInfo', { token: 'bm90IGEgdG9rZW4=' }, { code: 401 }],
+    ['a request without the app identifier', 'GET', 'openInfo', { appid: '' }, { code: 403 }],
+    ['a POST without the guard number', 'POST', 'saveThing', { token: token(1001) }, { code: 403 }],
+    ['a POST with the guard number', 'POST', 'saveThing', { token: token(1001), 'debug-status': fakeSettings.guardNumber }, { code: 200 }],
+    ['a picture upload, which carries no guard number', 'POST', 'wechat_upload', { token: token(1001) }, { code: 200 }],
+    ['an unknown endpoint', 'GET', 'nothingHere', {}, { code: 404 }],
+  ])('answers %s', async (_, method, endpoint, headers, expected) => {
+    expect(body(await call(method, endpoint, headers))).toMatchObject(expected)
+  })
+
+  it('issues tokens that name the user', async () => {
+    expect(body(await call('GET', 'whoAmI', { token: issueToken(1001) }))).toMatchObject({ data: { id: 1001 } })
   })
 })
