@@ -2,6 +2,11 @@
 
 import DOMPurify from 'dompurify'
 
+/** server HTML made safe to show: scripts, event handlers, frames and script addresses removed */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(String(html ?? ''), { FORCE_BODY: true })
+}
+
 const PICTURE_STYLE = 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;'
 
 /**
@@ -19,5 +24,5 @@ export function formatRichText(html: string): string {
   out = out.replace(/<br[^>]*\/>/gi, '')
   out = out.replace(/<a href/gi, '<video src').replace(/<\/a>/gi, '</video>')
   out = out.replace(/<img/gi, `<img style="${PICTURE_STYLE}"`)
-  return DOMPurify.sanitize(out, { FORCE_BODY: true })
+  return sanitizeHtml(out)
 }

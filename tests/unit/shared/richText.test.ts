@@ -2,6 +2,7 @@
 // (the sanitiser needs a full DOM: under happy-dom it lets scripts through)
 import { describe, expect, it, vi } from 'vitest'
 import { formatRichText } from '@/common/utils'
+import { sanitizeHtml } from '@/common/richText'
 
 const PICTURE = 'style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;"'
 
@@ -31,4 +32,15 @@ describe('formatRichText', () => {
     expect(formatRichText(input)).toBe(output)
   })
 
+})
+
+describe('RichText', () => {
+  it('shows server HTML sanitised, also when it did not come through formatRichText', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: RichText } = await import('@/components/RichText.vue')
+    const w = mount(RichText, { props: { html: '<p onclick="steal()">协议正文</p><script>steal()</script><img src="/a.png" onerror="steal()">' } })
+    expect(w.html()).toContain('<p>协议正文</p>')
+    expect(w.html()).not.toContain('steal')
+    expect(sanitizeHtml('<b>粗体</b>')).toBe('<b>粗体</b>')
+  })
 })
