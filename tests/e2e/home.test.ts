@@ -43,6 +43,14 @@ describe('the home page picks the layout of the park', () => {
     expect(await app.page.locator('.v1').count()).toBe(0)
     await app.close()
   })
+
+  it('shows no layout for another type, but keeps the tab bar', async () => {
+    ;(await fakePlatform()).script('getWechatHomeType', { reply: ok({ type: 3, banner: [], user_type: 2 }) })
+    const app = await openApp()
+    await expect.poll(() => app.page.locator('.v1, .v2').count()).toBe(0)
+    expect(await texts(app, '.tab-bar .van-tabbar-item')).toEqual(['首页', '应用中心', '我的'])
+    await app.close()
+  })
 })
 
 describe('layout one', () => {
@@ -130,6 +138,23 @@ describe('layout two', () => {
     await expect.poll(() => texts(app, '.tab-bar .van-tabbar-item')).toEqual(['首页', '应用中心', '我的'])
     expect(app.fake.requestsTo('changeRoom').map((r) => [r.param, r.input.tel])).toEqual([['102', homeDemo.layoutTwoOwner]])
     expect(await app.page.locator('.v2-mall, .v2-points').count()).toBe(0)
+    await app.close()
+  })
+
+  it('colours the bar once the page has scrolled more than 30 pixels', async () => {
+    const app = await openApp({ session: await signedIn(homeDemo.layoutTwoOwner) })
+    await app.page.locator('.v2-mall').waitFor()
+    const scrollTo = (y: number) =>
+      app.page.evaluate((top) => {
+        const el = document.querySelector('.page-scroll')!
+        el.scrollTop = top
+        el.dispatchEvent(new Event('scroll'))
+      }, y)
+    const bar = () => app.page.locator('.v2-bar').evaluate((el) => getComputedStyle(el).backgroundColor)
+    await scrollTo(31)
+    await expect.poll(bar).toBe('rgb(149, 205, 251)')
+    await scrollTo(30)
+    await expect.poll(bar).toBe('rgba(0, 0, 0, 0)')
     await app.close()
   })
 
