@@ -53,6 +53,27 @@ describe('the home page picks the layout of the park', () => {
   })
 })
 
+describe('a park switch', () => {
+  it('rebuilds the home for the new park: layout two gives way to layout one', async () => {
+    const fake = await fakePlatform()
+    const { issueToken } = await import('../../fake-platform/cipher')
+    fake.script('switchProjects', { reply: ok({ token: issueToken(1001) }) })
+    const spotList = fake.state.spots.map((s) => ({ ...s, num: 1 }))
+    const app = await openApp({ session: await signedIn(homeDemo.layoutTwoOwner, { spotList }) })
+    await app.page.locator('.v2-grid__entry').first().waitFor()
+    await app.page.locator('.spot-switch').click()
+    await app.page.locator('.spot-popup__row', { hasText: '云栖科创园' }).click()
+    await app.page.getByRole('button', { name: '切换项目' }).last().click()
+    await app.page.locator('.v1').waitFor()
+    expect(fake.requestsTo('getWechatHomeType').at(-1)!.query.spot).toBe('2')
+    // no rooms of this person in park 2: user type 2, so the guest index's tiles
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('user_type'))).toBe('2')
+    await expect.poll(() => texts(app, '.v1-grid .v1-tile__title')).toEqual(['通知公告', '停车管理', '活动报名'])
+    expect(await app.page.locator('.v1-header__name').innerText()).toBe('云栖科创园')
+    await app.close()
+  })
+})
+
 describe('layout one', () => {
   it("takes the room's route order, shows 4 of 7 tiles in the strip with 更多, and skips an id the park lacks", async () => {
     const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner) })
