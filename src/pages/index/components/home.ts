@@ -2,7 +2,7 @@
 import { url } from '@/common/request'
 import { session } from '@/common/session'
 import { readAnnouncement } from '@/common/api/home'
-import { tileTarget, type RoomInfo } from '@/common/room'
+import { changeRoom, tileTarget, type RoomInfo } from '@/common/room'
 import { navigateTo, pageUrl, switchTab } from '@/platform/router'
 
 export const DEFAULT_BANNERS = ['/static/images/dfBanner1.png', '/static/images/dfBanner2.png', '/static/images/dfBanner3.png']
@@ -70,4 +70,25 @@ export function openHomeRoute(route: string, room: Pick<RoomInfo, 'meter'> | nul
   if (!target || target === '/') return
   if (TAB_ROUTES.includes(target.split('?')[0])) void switchTab(target)
   else void navigateTo(target)
+}
+
+/**
+ * A layout's room switch: makes the room current, closes the room list and reloads what the
+ * layout shows; taps while a switch is under way are ignored.
+ */
+export function roomSwitch(closeList: () => void, reload: () => Promise<void>): (id: number) => Promise<void> {
+  let switching = false
+  return async (id) => {
+    if (switching) return
+    switching = true
+    try {
+      await changeRoom(id)
+      closeList()
+      await reload()
+    } catch {
+      // reported by the request layer
+    } finally {
+      switching = false
+    }
+  }
 }
