@@ -123,6 +123,19 @@ describe('layout one', () => {
     await app.close()
   })
 
+  it('switches once to the first room when the server keeps naming no current room', async () => {
+    const fake = await fakePlatform()
+    fake.script('getRoomInfo', { reply: ok({}) })
+    const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner) })
+    await app.page.locator('.v1-room').waitFor()
+    await app.page.waitForTimeout(1000)
+    // one switch by each layout built: layout two shows first, then layout one
+    expect(fake.requestsTo('changeRoom').map((r) => r.param)).toEqual(['201', '201'])
+    expect(await app.page.locator('.v1-room__name').innerText()).toBe('')
+    expect(await app.page.locator('.v1-tile').count()).toBe(0)
+    await app.close()
+  })
+
   it('switches an owner without rooms to login with a cleared store', async () => {
     const fake = await fakePlatform()
     fake.script('getRoomList', { reply: ok({ room: [] }) })
