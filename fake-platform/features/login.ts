@@ -115,6 +115,8 @@ const feature: FakeFeature = {
         if (!userByPhone(ctx)) return fail('该手机号未登记,请联系物业')
         const code = String(100000 + Math.floor(Math.random() * 900000))
         loginState(ctx.state).smsCodes[phone] = code
+        // the stand-in for the text message, so that a person trying the demo can sign in by code
+        if (!process.env.VITEST) console.log(`[fake sms] ${phone}: ${code}`)
         return ok('验证码已发送,请注意查收')
       },
       { auth: false },

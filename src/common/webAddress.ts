@@ -1,10 +1,13 @@
 // Addresses handed to the web view.
 
 /**
- * The address a caller handed to the general web page, decoded once (callers pass it encoded
- * or plain). Text that is not valid percent-encoding is used as it came.
+ * The `url` parameter of a page address, decoded once from the text the caller wrote (callers
+ * pass it encoded or plain). Text that is not valid percent-encoding is used as it came.
  */
-export function decodeWebAddress(raw: string): string {
+export function webAddressParam(pageAddress: string, key = 'url'): string {
+  const search = pageAddress.split('?').slice(1).join('?')
+  const part = search.split('&').find((p) => p.slice(0, p.indexOf('=')) === key)
+  const raw = part === undefined ? '' : part.slice(part.indexOf('=') + 1)
   try {
     return decodeURIComponent(raw)
   } catch {

@@ -268,7 +268,8 @@ describe('the password login', () => {
   it('ends the busy state when a request gets no reply', async () => {
     const app = await openLogin()
     const { page } = app
-    app.fake.script('getAppToken', { drop: true, times: 1 })
+    // every try is dropped: the browser retries a POST whose connection closed unanswered
+    app.fake.script('getAppToken', { drop: true })
     await signInByPassword(page, demo.owner.tel, demo.owner.password)
     await expect.poll(() => kitToast(page).textContent()).toBe('操作失败')
     await expect.poll(() => loginButton(page).getAttribute('class')).not.toContain('van-button--loading')

@@ -1,0 +1,138 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { fakePlatform, openApp, shutdown, signedIn } from './harness'
+import { kitToast, stackPaths, stored } from './loginSteps'
+import { loginDemo } from '../../fake-platform/features/login'
+import { fakeSettings } from '../../fake-platform/settings'
+import { decrypt } from '../../fake-platform/cipher'
+
+afterAll(shutdown)
+beforeEach(async () => (await fakePlatform()).reset())
+
+const PASSWORD_PAGE = '/pagesB/pages/myfile/personalData/personalData'
+const newPassword = (page: Page) => page.locator('input[name="password"]')
+const confirmation = (page: Page) => page.locator('input[name="confirmation"]')
+const fieldMessages = (page: Page) => page.locator('.van-field__error-message').allTextContents()
+const submit = (page: Page) => page.getByRole('button', { name: '提交' })
+
+async function openPasswordPage(query = '') {
+  const session = await signedIn(loginDemo.initialPassword.tel, { isOriginalPassword: 1 })
+  const app = await openApp({ path: PASSWORD_PAGE + query, session })
+  await app.page.locator('.personal-data').waitFor()
+  return app
+}
+
+describe('the password page', () => {
+  it.each([
+    ['', '密码为必填项'],
+    ['abc12', '请输入6-12位数字或字母'],
+    ['abcdef1234567', '请输入6-12位数字或字母'],
+    ['abc_123', '请输入6-12位数字或字母'],
+  ])('refuses the new password %j with %j and sends nothing', async (value, message) => {
+    const app = await openPasswordPage()
+    const { page } = app
+    await newPassword(page).fill(value)
+    await confirmation(page).fill(value || 'x')
+    await submit(page).click()
+    await expect.poll(() => fieldMessages(page)).toEqual([message])
+    expect(app.fake.requestsTo('changePassword')).toHaveLength(0)
+    await app.close()
+  })
+
+  it.each([
+    ['the initial password', fakeSettings.initialPassword, fakeSettings.initialPassword, '请勿使用初始密码作为新密码'],
+    ['two different texts', 'abc123', 'abc124', '两次密码不一致,请核实后提交'],
+  ])('refuses %s with a toast', async (_case, first, second, message) => {
+    const app = await openPasswordPage()
+    const { page } = app
+    await newPassword(page).fill(first)
+    await confirmation(page).fill(second)
+    await submit(page).click()
+    await expect.poll(() => kitToast(page).textContent()).toBe(message)
+    expect(app.fake.requestsTo('changePassword')).toHaveLength(0)
+    await app.close()
+  })
+
+  it('changes the password, forgets the token, and relaunches login a second later', async () => {
+    const app = await openPasswordPage()
+    const { page } = app
+    expect(await page.getByRole('button', { name: '跳过' }).count()).toBe(1)
+    await newPassword(page).fill('NewPass2027')
+    await confirmation(page).fill('NewPass2027')
+    await submit(page).click()
+    await expect.poll(() => kitToast(page).textContent()).toBe('修改成功')
+    expect(app.fake.requestsTo('changePassword')[0].body.password).toBe('NewPass2027')
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(await stored(page, 'isOriginalPassword')).toBeUndefined()
+    expect(await stackPaths(page)).toEqual(['pagesB/pages/myfile/personalData/personalData'])
+    await expect.poll(() => stackPaths(page)).toEqual(['pages/login/login'])
+    expect(app.fake.state.users.find((u) => u.tel === loginDemo.initialPassword.tel)?.password).toBe('NewPass2027')
+    await app.close()
+  })
+
+  it('opened from My reads "返回" and goes back to the page below', async () => {
+    const app = await openApp({ path: '/pages/login/login', session: await signedIn(loginDemo.initialPassword.tel) })
+    const { page } = app
+    await page.locator('.login').waitFor()
+    await page.evaluate((url) => (window as any).__pageStack.navigateTo(url), `${PASSWORD_PAGE}?from_page=my`)
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await expect.poll(() => stackPaths(page)).toEqual(['pages/login/login'])
+    await app.close()
+  })
+})
+
+describe('the user agreement', () => {
+  it.each([
+    ['the current park', 2, '云栖科创园用户协议'],
+    ['a park without an agreement', 3, '暂无数据'],
+  ])('for %s shows %j', async (_case, spot, text) => {
+    const app = await openApp({ path: '/pagesB/pages/myfile/userAgreement/userAgreement', session: { spot: 0, currentSpot: spot } })
+    await expect.poll(() => app.page.locator('.user-agreement').textContent()).toContain(text)
+    expect(app.fake.requestsTo('getAgreement')[0].query.spot).toBe(String(spot))
+    await app.close()
+  })
+})
+
+describe('the web pages', () => {
+  const web = 'http://127.0.0.1:8787/web-host/product.html?id=7&name=理财'
+  it.each([
+    ['an encoded address, decoded once', encodeURIComponent(web), web],
+    ['a plain address, as it is', 'http://127.0.0.1:8787/web-host/appServiceAgreement.html', 'http://127.0.0.1:8787/web-host/appServiceAgreement.html'],
+    ['text that is not percent-encoding, as it came', 'http://127.0.0.1:8787/web-host/a.html%zz', 'http://127.0.0.1:8787/web-host/a.html%zz'],
+  ])('skipWeb shows %s', async (_case, query, shown) => {
+    const app = await openApp({ path: `/pagesD/pages/financialService/skipWeb?url=${query}` })
+    await expect.poll(() => app.page.locator('iframe').getAttribute('src')).toBe(shown)
+    await app.close()
+  })
+
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>alert(1)</script>'], ['file:///etc/passwd'], ['//evil.example/x']])(
+    'skipWeb opens nothing for %s',
+    async (address) => {
+      const app = await openApp({ path: `/pagesD/pages/financialService/skipWeb?url=${encodeURIComponent(address)}` })
+      await app.page.locator('.skip-web').waitFor()
+      await expect.poll(() => app.page.locator('.skip-web').textContent()).toContain('无法打开该页面')
+      expect(await app.page.locator('iframe').count()).toBe(0)
+      await app.close()
+    },
+  )
+
+  it('publicAuth hands over the park and a fresh, encoded token on every show', async () => {
+    const session = await signedIn(loginDemo.twoParks.tel)
+    const app = await openApp({ path: '/pages/publicAuth/publicAuth?spot=5', session, clock: '2027-01-04T10:00:00+08:00' })
+    const { page } = app
+    const src = () => page.locator('.public-auth iframe').getAttribute('src')
+    await expect.poll(src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/api\/v3\/callBackLogin\?spot=5&token=/)
+    const first = (await src())!
+    const token = new URL(first).searchParams.get('token')!
+    // read back as the server reads it: the Base64 text arrives whole, "+" included
+    expect(first.split('token=')[1]).not.toMatch(/[+/=]/)
+    expect(decrypt(token)).toMatch(/^1002@\d+$/)
+
+    await page.clock.runFor(3000)
+    await page.evaluate(() => (window as any).__pageStack.navigateTo('/pages/login/login'))
+    await page.locator('.login').waitFor()
+    await page.evaluate(() => (window as any).__pageStack.navigateBack())
+    await expect.poll(src).not.toBe(first)
+    await app.close()
+  })
+})
