@@ -177,7 +177,10 @@ const feature: FakeFeature = {
     )
 
     api.get('getSpotWechatName', (ctx) => {
-      const park = home(ctx.state).parks[spotOf(ctx)]
+      // the login page names the park `loginSpot`; the built-in park 0 is no park of its own
+      const asked = ctx.input.loginSpot !== undefined ? Number(ctx.input.loginSpot) : spotOf(ctx)
+      if (asked === 0) return ok('Velmora智慧园区')
+      const park = home(ctx.state).parks[asked]
       return park ? ok(park.wechatName) : fail('项目不存在')
     }, { auth: false })
 

@@ -1,4 +1,4 @@
-// Sign-in: park lookups, password and SMS login, tokens, park switching, the password change
+// Sign-in (the park name and getRoomList are in home.ts): park lookups, password and SMS login, tokens, park switching, the password change
 // and the agreement. SMS codes are "sent" by keeping them in state.smsCodes, by phone.
 import { issueToken } from '../cipher'
 import { fail, ok, type FakeContext, type FakeFeature } from '../core'
@@ -16,15 +16,15 @@ export interface LoginState {
 
 export const loginDemo = {
   /** rooms in two parks: the login asks which one */
-  twoParks: { tel: '13800000002', password: 'Velmora2027' },
+  twoParks: { tel: '13700000402', password: 'Velmora2027' },
   /** belongs to three parks, rooms in one */
-  oneOfThree: { tel: '13800000003', password: 'Velmora2027' },
+  oneOfThree: { tel: '13700000403', password: 'Velmora2027' },
   /** signed in without rooms (user type 2) */
-  noRooms: { tel: '13800000004', password: 'Velmora2027' },
+  noRooms: { tel: '13700000404', password: 'Velmora2027' },
   /** the first login of a new account, with the initial password */
-  firstLogin: { tel: '13800000005', password: fakeSettings.initialPassword },
+  firstLogin: { tel: '13700000405', password: fakeSettings.initialPassword },
   /** an account that still has the initial password */
-  initialPassword: { tel: '13800000006', password: fakeSettings.initialPassword },
+  initialPassword: { tel: '13700000406', password: fakeSettings.initialPassword },
 }
 
 export function loginState(state: FakeState): LoginState {
@@ -63,22 +63,22 @@ const feature: FakeFeature = {
   seed(state) {
     const pw = 'Velmora2027'
     state.users.push(
-      person(1002, loginDemo.twoParks.tel, pw, '李娜'),
-      person(1003, loginDemo.oneOfThree.tel, pw, '王芳'),
-      person(1004, loginDemo.noRooms.tel, pw, '陈静'),
-      person(1005, loginDemo.firstLogin.tel, fakeSettings.initialPassword, '刘洋', { isOriginalPassword: 1, isFirstLogin: 1 }),
-      person(1006, loginDemo.initialPassword.tel, fakeSettings.initialPassword, '赵敏', { isOriginalPassword: 1 }),
+      person(1402, loginDemo.twoParks.tel, pw, '李娜'),
+      person(1403, loginDemo.oneOfThree.tel, pw, '王芳'),
+      person(1404, loginDemo.noRooms.tel, pw, '陈静'),
+      person(1405, loginDemo.firstLogin.tel, fakeSettings.initialPassword, '刘洋', { isOriginalPassword: 1, isFirstLogin: 1 }),
+      person(1406, loginDemo.initialPassword.tel, fakeSettings.initialPassword, '赵敏', { isOriginalPassword: 1 }),
     )
     state.rooms.push(
-      room({ id: 201, spot_id: 1, owner_id: 1002, room_name: '3栋2单元1201', owner_name: '李娜' }),
-      room({ id: 202, spot_id: 2, owner_id: 1002, room_name: 'A座1008', owner_name: '李娜', top_region_name: '云栖科创园' }),
-      room({ id: 301, spot_id: 3, owner_id: 1003, room_name: '5幢301', owner_name: '王芳', top_region_name: '望湖花园' }),
-      room({ id: 501, spot_id: 1, owner_id: 1005, room_name: '6栋1单元502', owner_name: '刘洋' }),
-      room({ id: 601, spot_id: 2, owner_id: 1006, room_name: 'B座705', owner_name: '赵敏', top_region_name: '云栖科创园' }),
+      room({ id: 1401, spot_id: 1, owner_id: 1402, room_name: '3栋2单元1201', owner_name: '李娜' }),
+      room({ id: 1402, spot_id: 2, owner_id: 1402, room_name: 'A座1008', owner_name: '李娜', top_region_name: '云栖科创园' }),
+      room({ id: 1403, spot_id: 3, owner_id: 1403, room_name: '5幢301', owner_name: '王芳', top_region_name: '望湖花园' }),
+      room({ id: 1405, spot_id: 1, owner_id: 1405, room_name: '6栋1单元502', owner_name: '刘洋' }),
+      room({ id: 1406, spot_id: 2, owner_id: 1406, room_name: 'B座705', owner_name: '赵敏', top_region_name: '云栖科创园' }),
     )
-    Object.assign(state.currentRoom, { 1002: 201, 1003: 301, 1005: 501, 1006: 601 })
+    Object.assign(state.currentRoom, { 1402: 1401, 1403: 1403, 1405: 1405, 1406: 1406 })
     state.login = {
-      memberships: { 1001: [1], 1002: [1, 2, 3], 1003: [1, 2, 3], 1004: [2, 1], 1005: [1], 1006: [2] },
+      memberships: { 1402: [1, 2, 3], 1403: [1, 2, 3], 1404: [2, 1], 1405: [1], 1406: [2] },
       smsCodes: {},
       verifiedPhones: [],
     } satisfies LoginState
@@ -89,15 +89,6 @@ const feature: FakeFeature = {
   },
 
   routes(api) {
-    api.get(
-      'getSpotWechatName',
-      (ctx) => {
-        const spot = ctx.state.spots.find((s) => s.id === Number(ctx.input.loginSpot))
-        return spot ? ok(spot.spot_name) : ok('Velmora智慧园区')
-      },
-      { auth: false },
-    )
-
     api.get(
       'getSmsCodeSpotInfo',
       (ctx) => {
@@ -158,12 +149,6 @@ const feature: FakeFeature = {
       },
       { auth: false },
     )
-
-    api.get('getRoomList', (ctx) => {
-      const user = ctx.user!
-      const rooms = ctx.state.rooms.filter((r) => r.owner_id === user.id && (!ctx.spot || r.spot_id === ctx.spot))
-      return ok({ room: rooms.map((r) => ({ id: r.id, room_name: r.room_name })) })
-    })
 
     api.post('switchProjects', (ctx) => {
       const user = ctx.user!

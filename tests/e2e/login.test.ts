@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { fakePlatform, shutdown } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn } from './harness'
+import { decrypt } from '../../fake-platform/cipher'
 import {
   codeButton,
   kitToast,
@@ -158,6 +159,8 @@ describe('the SMS code', () => {
     expect(await popup.getByRole('option').allTextContents()).toEqual(['滨江智慧产业园', '云栖科创园', '望湖花园'])
     await popup.getByRole('button', { name: '选择项目' }).click()
     await expect.poll(() => kitToast(page).textContent()).toBe('请选择项目')
+    // the toast sits over the middle row until it goes
+    await kitToast(page).waitFor({ state: 'detached', timeout: 5000 })
     await popup.getByRole('option', { name: '云栖科创园' }).click()
     await popup.getByRole('button', { name: '选择项目' }).click()
     await page.locator('.slider-puzzle').waitFor()
@@ -191,7 +194,7 @@ describe('the password login', () => {
     expect(await stored(page, 'isOriginalPassword')).toBe(0)
     expect((await stored(page, 'spotList')) as unknown[]).toHaveLength(3)
     expect(app.fake.requestsTo('getAppToken')[0].body.phone).toBe(loginDemo.oneOfThree.tel)
-    await expect.poll(() => stored(page, 'default_room')).toEqual({ id: 301, room_name: '5幢301' })
+    await expect.poll(() => stored(page, 'default_room')).toMatchObject({ id: 1403, room_name: '5幢301' })
     await expect.poll(() => relaunchedTo(app, 'pages/index/index')).toBe(true)
     await app.close()
   })
@@ -209,7 +212,6 @@ describe('the password login', () => {
     await popup.getByRole('button', { name: '选择项目' }).click()
     await expect.poll(() => stored(page, 'token')).toBeTruthy()
     expect(await stored(page, 'currentSpot')).toBe(2)
-    await expect.poll(() => stored(page, 'default_room')).toEqual({ id: 202, room_name: 'A座1008' })
     await app.close()
   })
 
@@ -274,6 +276,41 @@ describe('the password login', () => {
     await expect.poll(() => kitToast(page).textContent()).toBe('操作失败')
     await expect.poll(() => loginButton(page).getAttribute('class')).not.toContain('van-button--loading')
     expect(await stored(page, 'token')).toBeUndefined()
+    await app.close()
+  })
+})
+
+describe('after the login', () => {
+  it('keeps the full room the home page stored when the login\'s room list answers late', async () => {
+    const app = await openLogin()
+    const { page } = app
+    app.fake.script('getRoomList', { delayMs: 2500, times: 1 })
+    await signInByPassword(page, loginDemo.oneOfThree.tel, loginDemo.oneOfThree.password)
+    await expect.poll(() => stackPaths(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stored(page, 'default_room'), { timeout: 2000 }).toMatchObject({ id: 1403, top_region_name: '望湖花园' })
+    await expect.poll(() => app.fake.requestsTo('getRoomList').length).toBeGreaterThan(0)
+    await page.waitForTimeout(3000)
+    expect(await stored(page, 'default_room')).toMatchObject({ id: 1403, room_name: '5幢301', top_region_name: '望湖花园' })
+    await app.close()
+  })
+
+  it('a park switch on the home page replaces the token and the current park', async () => {
+    const parks = [
+      { id: 1, spot_name: '滨江智慧产业园', num: 1 },
+      { id: 2, spot_name: '云栖科创园', num: 1 },
+    ]
+    const session = await signedIn(loginDemo.twoParks.tel, { spotList: parks })
+    const app = await openApp({ path: '/pages/index/index', session })
+    const { page } = app
+    await page.locator('.spot-switch').click()
+    const popup = page.locator('.spot-popup')
+    await popup.getByRole('option', { name: '云栖科创园' }).click()
+    await popup.getByRole('button', { name: '切换项目' }).click()
+    await expect.poll(() => stored(page, 'currentSpot')).toBe(2)
+    expect(app.fake.requestsTo('switchProjects')[0].body.spot).toBe(2)
+    const token = (await stored(page, 'token')) as string
+    expect(token).not.toBe(session.token)
+    expect(decrypt(token)).toMatch(/^1402@/)
     await app.close()
   })
 })

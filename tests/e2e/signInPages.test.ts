@@ -126,7 +126,7 @@ describe('the web pages', () => {
     const token = new URL(first).searchParams.get('token')!
     // read back as the server reads it: the Base64 text arrives whole, "+" included
     expect(first.split('token=')[1]).not.toMatch(/[+/=]/)
-    expect(decrypt(token)).toMatch(/^1002@\d+$/)
+    expect(decrypt(token)).toMatch(/^1402@\d+$/)
 
     await page.clock.runFor(3000)
     await page.evaluate(() => (window as any).__pageStack.navigateTo('/pages/login/login'))
