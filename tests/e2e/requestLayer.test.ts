@@ -32,7 +32,8 @@ describe('the request layer against the platform', () => {
     expect(await storedKeys(app.page)).toContain('token')
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => dialogs(app.page).count()).toBe(0)
-    await expect.poll(() => storedKeys(app.page)).toEqual([])
+    // emptied; then the login page, built for the first time in this run, stores the built-in park
+    await expect.poll(() => storedKeys(app.page)).toEqual(['spot'])
     await app.close()
   })
 
