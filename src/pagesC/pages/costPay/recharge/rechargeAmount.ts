@@ -1,0 +1,29 @@
+// The recharge amount: one of the preset tiles or a typed amount, checked before any request.
+
+import { checkAmount } from '@/common/money'
+
+export const PRESET_AMOUNTS = [50, 100, 200, 300, 500, 1000, 2000] as const
+
+/** the selected cell: a preset's index, or 'custom' */
+export type AmountCell = number | 'custom'
+
+const REFUSALS = {
+  empty: '请输入充值金额',
+  invalid: '请输入正确的充值金额',
+  notPositive: '充值金额须大于0',
+  tooManyDecimals: '充值金额最多两位小数',
+} as const
+
+/** the amount to send in yuan, or the message that refuses it */
+export function rechargeAmount(cell: AmountCell, typed: string): { ok: true; price: number; cents: number } | { ok: false; message: string } {
+  const text = cell === 'custom' ? typed : String(PRESET_AMOUNTS[cell] ?? '')
+  const check = checkAmount(text)
+  if (!check.ok) return { ok: false, message: REFUSALS[check.reason] }
+  return { ok: true, price: check.cents / 100, cents: check.cents }
+}
+
+/** what "缴费金额" shows: the preset, or the typed text (0 while nothing is typed) */
+export function shownAmount(cell: AmountCell, typed: string): string {
+  if (cell !== 'custom') return String(PRESET_AMOUNTS[cell] ?? 0)
+  return typed.trim() || '0'
+}
