@@ -271,3 +271,82 @@ describe('recharge', () => {
     await app.close()
   })
 })
+
+describe('deduction records and receipts', () => {
+  const MAY_2018 = '2018-05-07T10:00:00+08:00'
+
+  it('asks the kind + 3 for the current month, names the kind in the heading and totals the month', async () => {
+    const fake = await fakePlatform()
+    const deductions = (fake.state.utilities as { deductions: Record<string, unknown>[] }).deductions
+    const row = { room_id: utilitiesDemo.roomId, meter_type: 2, charge_balance: '80.00', last_period_read_num: '10.00', current_read_num: '11.20', current_consumption: '1.2' }
+    deductions.push({ ...row, pay_time: '2018-05-06 02:00:00', price: '1.5' }, { ...row, pay_time: '2018-05-05 02:00:00', price: '2.25', current_consumption: '0.85' })
+    const app = await open('/pagesC/pages/costPay/record/record?meter_type=2', { clock: MAY_2018 })
+    const { page } = app
+    await page.locator('[data-test=deduction-row]').nth(1).waitFor()
+    expect(await page.locator('[data-test=heading]').textContent()).toBe('水费扣费记录')
+    expect((await page.locator('[data-test=month]').textContent())?.trim()).toBe('2018-05')
+    expect(fake.requestsTo('getPayOrder')[0].query).toMatchObject({ type: '5', date: '2018-05' })
+    expect(await page.locator('[data-test=total-price]').textContent()).toBe('3.75')
+    expect(await page.locator('[data-test=total-use]').textContent()).toBe('2.05')
+    const first = await page.locator('[data-test=deduction-row]').first().textContent()
+    for (const part of ['2018-05-06 02:00:00', '费用:1.5', '余额:80.00', '上期读数:10.00', '本期读数:11.20', '本期用量:1.2']) expect(first).toContain(part)
+
+    // a cancelled picker loads the month again, without doubling it
+    await page.locator('[data-test=month]').click()
+    await page.locator('.van-picker__cancel').click()
+    await expect.poll(() => fake.requestsTo('getPayOrder').length).toBe(2)
+    await expect.poll(() => page.locator('[data-test=total-price]').textContent()).toBe('3.75')
+    expect(await page.locator('[data-test=deduction-row]').count()).toBe(2)
+    await app.close()
+  })
+
+  it('shows 0.00 and the empty view for a month without deductions', async () => {
+    const app = await open('/pagesC/pages/costPay/record/record?meter_type=4', { clock: MAY_2018 })
+    const { page } = app
+    await page.locator('.no-data').waitFor()
+    expect(await page.locator('[data-test=heading]').textContent()).toBe('热量费扣费记录')
+    expect(app.fake.requestsTo('getPayOrder')[0].query.type).toBe('7')
+    expect(await page.locator('[data-test=total-price]').textContent()).toBe('0.00')
+    expect(await page.locator('[data-test=total-use]').textContent()).toBe('0.00')
+    await app.close()
+  })
+
+  it('has the receipt of a recharge made and opens it', async () => {
+    const fake = await fakePlatform()
+    const row = {
+      type: 1,
+      price: '100.00',
+      pay_time: '2018-05-06 09:30:00',
+      created_at: '2018-05-06 09:30:00',
+      pay_type: 1,
+      meter_type: 1,
+      charge_balance: '226.50',
+      late_fee: '0.00',
+      room: { room_owner: [{ owner_name: '陈静' }, { owner_name: '周杰' }], region: { region_name: '3栋' }, room_name: '3栋2单元701', area: '96.40' },
+    }
+    const app = await open(`/pagesC/pages/costPay/recharge/receiptRecharge?choose=${encodeURIComponent(JSON.stringify(row))}`, { clock: MAY_2018 })
+    const opened = app.context.waitForEvent('page')
+    await app.page.locator('[data-test=receipt-status]', { hasText: '收据已生成' }).waitFor()
+    expect(await app.page.locator('.van-nav-bar__title').textContent()).toBe('账单缴费收据')
+    expect(fake.requestsTo('createPdf')[0].body).toEqual({
+      room_owner_name: '陈静,周杰',
+      region_name: '3栋',
+      room_name: '3栋2单元701',
+      area: '96.40',
+      print_date: '2018-5-7',
+      table_data: [[1, '100.00', '226.50', '0.00', 1, '2018-05-06 09:30:00']],
+      type: 2,
+    })
+    const viewer = await opened
+    expect(viewer.url()).toMatch(/^blob:/)
+    await app.close()
+  })
+
+  it('tells that a receipt of a clearing row cannot be made', async () => {
+    const row = { type: 4, pay_type: 1, price: '18.60', pay_time: '2026-12-25 00:00:00', created_at: '2026-12-25 00:00:00' }
+    const app = await open(`/pagesC/pages/costPay/recharge/receiptRecharge?choose=${encodeURIComponent(JSON.stringify(row))}`)
+    await app.page.locator('[data-test=receipt-status]', { hasText: '收据生成失败' }).waitFor()
+    expect(app.fake.requestsTo('createPdf')).toHaveLength(0)
+    await app.close()
+  })
+})

@@ -5,6 +5,9 @@ import dayjs from 'dayjs'
 import { meterKindOf } from '@/common/meterKind'
 import type { RoomInfo } from '@/common/room'
 import type { PrepaidRecord, ZeroFeeRecord } from '@/common/api/prepaid'
+import type { ReceiptFields } from '@/common/api/bills'
+import { printDate } from '@/common/receipt'
+import { pageUrl } from '@/platform/router'
 
 export interface PrepaidTab {
   name: string
@@ -102,4 +105,24 @@ export function newestFirst(rows: readonly PrepaidRecord[]): PrepaidRecord[] {
     .map((row, i) => ({ row, i, t: timeValue(row.pay_time) }))
     .sort((a, b) => b.t - a.t || a.i - b.i)
     .map((x) => x.row)
+}
+
+/** the receipt request of a movement (`createPdf`, type 2); null when it lacks its room, as clearing rows do */
+export function rechargeReceiptFields(row: Partial<PrepaidRecord> | null | undefined, now: Date): ReceiptFields | null {
+  const room = row?.room
+  if (!row || !room) return null
+  return {
+    room_owner_name: (room.room_owner ?? []).map((o) => o.owner_name).join(','),
+    region_name: room.region?.region_name ?? '',
+    room_name: room.room_name ?? '',
+    area: room.area ?? '',
+    print_date: printDate(now),
+    table_data: [[row.meter_type ?? null, row.price ?? null, row.charge_balance ?? null, row.late_fee ?? null, row.pay_type ?? null, row.pay_time ?? null]],
+    type: 2,
+  }
+}
+
+/** the receipt page of a movement; no control of the fee page opens it */
+export function rechargeReceiptUrl(row: PrepaidRecord): string {
+  return pageUrl('/pagesC/pages/costPay/recharge/receiptRecharge', { choose: JSON.stringify(row) })
 }

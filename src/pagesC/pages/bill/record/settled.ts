@@ -3,6 +3,7 @@
 import { BillType } from '@/common/payment'
 import { sumCents } from '@/common/money'
 import type { ReceiptFields, SettledBill } from '@/common/api/bills'
+import { printDate } from '@/common/receipt'
 
 /** the one row standing for all pooled-share bills of the year; it has no receipt */
 export interface MergedShareRow {
@@ -31,8 +32,7 @@ export const payWay = (row: SettledBill): string => (Number(row.pay_type) === 1 
 /** the date part of a date-and-time text */
 export const datePart = (text: string | null | undefined): string => (text ?? '').split(' ')[0]
 
-/** today as the receipt prints it: year-month-day without leading zeros */
-export const printDate = (now: Date): string => `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+export { printDate } from '@/common/receipt'
 
 /** the receipt request of a settled bill; null when the row lacks the room it needs */
 export function receiptFields(row: Partial<SettledBill> | null | undefined, now: Date): ReceiptFields | null {
