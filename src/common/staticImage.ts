@@ -1,4 +1,4 @@
-// Pictures the static-image host serves (login banner, park chooser, slider puzzle, upgrade page).
+// Pictures the static-image host serves (login banner, park chooser, upgrade page).
 import { config } from './config'
 
 /** "banner.png" → "<static host>/static/images/banner.png" */

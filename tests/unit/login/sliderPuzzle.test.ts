@@ -4,6 +4,8 @@ import { nextTick } from 'vue'
 import SliderPuzzle from '@/components/SliderPuzzle.vue'
 import { drawPuzzle, dropHits } from '@/components/sliderPuzzle'
 import { rpxToPx } from '@/platform/system'
+import { url } from '@/common/request'
+import { config } from '@/common/config'
 
 // 375 px wide screen: one layout unit is half a pixel
 const px = (units: number) => units / 2
@@ -103,6 +105,14 @@ describe('SliderPuzzle', () => {
     await w.setProps({ isShow: true })
     expect(gapLeft()).not.toBe(before)
     expect(document.querySelector('.slider-puzzle__picture')!.getAttribute('data-picture')).toBe('1')
+    w.unmount()
+  })
+
+  it("takes its pictures from the API host's puzzle folder", () => {
+    const w = mountShown(0.65)
+    const picture = (document.querySelector('.slider-puzzle__picture') as HTMLElement).style.backgroundImage
+    expect(picture).toContain(`${url}static/images/${config.puzzleFolder}/block4.png`)
+    expect(document.querySelector('.slider-puzzle__handle img')!.getAttribute('src')).toBe(`${url}static/images/${config.puzzleFolder}/shouzhi.png`)
     w.unmount()
   })
 })
