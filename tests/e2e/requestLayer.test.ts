@@ -34,6 +34,9 @@ describe('the request layer against the platform', () => {
     await expect.poll(() => dialogs(app.page).count()).toBe(0)
     // emptied; then the login page, built for the first time in this run, stores the built-in park
     await expect.poll(() => storedKeys(app.page)).toEqual(['spot'])
+    expect(await app.page.evaluate(() => localStorage.getItem('spot'))).toBe('0')
+    await expect.poll(() => stackPaths(app.page)).toEqual(['pages/login/login'])
+    expect(await dialogs(app.page).count()).toBe(0)
     await app.close()
   })
 
