@@ -3,10 +3,10 @@
 // picture lives as a blob: address, which serves as its local path.
 
 import { showImagePreview } from 'vant'
+import { openLocalFile, resolveLocalFile, type PickedFile } from './files'
 
-export interface LocalPicture {
-  /** the local path; a blob: address on the web build */
-  path: string
+/** a chosen picture: its local path (a blob: address on the web build) and its bytes */
+export interface LocalPicture extends PickedFile {
   file: Blob
 }
 
@@ -66,19 +66,7 @@ export async function compressPicture(picture: LocalPicture, quality: number): P
 export async function readLocalFile(path: string): Promise<Blob> {
   const known = localFiles.get(path)
   if (known) return known
-  const res = await fetch(path)
-  return res.blob()
-}
-
-/** a local file as a data URL ("data:<type>;base64,<bytes>") */
-export async function readAsDataUrl(path: string): Promise<string> {
-  const file = await readLocalFile(path)
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error ?? new Error('readFile:fail'))
-    reader.readAsDataURL(file)
-  })
+  return openLocalFile(await resolveLocalFile(path))
 }
 
 /** the full-screen preview of pictures, starting at one of them */
