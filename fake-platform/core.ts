@@ -207,6 +207,8 @@ export class FakeApi implements RouteTable {
   /** the headers every app request carries; a request without them is refused */
   private checkHeaders(ctx: FakeContext): Envelope | null {
     const h = ctx.headers
+    // the multipart upload is posted outside the request layer, without its headers
+    if (ctx.name === 'wechat_file_upload') return null
     if (h['appid'] !== fakeSettings.appId) return fail('非法请求: appid', 403)
     if (!h['encrypted-data']) return fail('非法请求: encrypted-data', 403)
     const token = h['token'] as string | undefined

@@ -8,6 +8,7 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { FakeApi, type FakeFeature } from './core'
+import { judgeFormPost, OBJECT_STORE_PATH } from './objectStore'
 import { tinyPdf } from './pdf'
 import { picture } from './png'
 import { fakeSettings } from './settings'
@@ -144,6 +145,19 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
     send(res, 200, 'application/json', '{"ok":true}')
   }
 
+  /** the object store's form upload; logged with the API requests under the name "object-store" */
+  async function serveObjectStore(req: IncomingMessage, res: ServerResponse, u: URL): Promise<void> {
+    const form = parseBody(await readBody(req), req.headers['content-type'])
+    const { status, reason } = judgeFormPost(form)
+    api.requests.push({ method: 'POST', endpoint: 'object-store', name: 'object-store', param: '', headers: req.headers, query: Object.fromEntries(u.searchParams), body: form, input: form, time: Date.now() })
+    if (status === 204) {
+      res.statusCode = 204
+      res.end()
+      return
+    }
+    send(res, status, 'application/xml', `<?xml version="1.0" encoding="UTF-8"?><Error><Code>AccessDenied</Code><Message>${reason ?? ''}</Message></Error>`)
+  }
+
   // the built app's files, compressed once, as a web server in front of the app would send them
   const gzipped = new Map<string, Buffer>()
 
@@ -180,6 +194,7 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
         return serveApi(req, res, u, endpoint.startsWith('__admin/') ? endpoint.slice(8) : endpoint)
       }
       if (path.startsWith('/__fake/')) return serveControl(req, res, path)
+      if (req.method === 'POST' && (path === OBJECT_STORE_PATH || path === `${OBJECT_STORE_PATH}/`)) return serveObjectStore(req, res, u)
       if (/\.(png|jpe?g|gif)$/i.test(path) && !path.startsWith('/assets/')) {
         const w = Number(u.searchParams.get('w')) || 300
         const h = Number(u.searchParams.get('h')) || 200

@@ -57,27 +57,28 @@ function tile(id: number, title: string, route: string, img: string, icon: strin
   }
 }
 
-/** the feature catalogue a park offers */
+/** the feature catalogue a park offers; `img` is the platform's picture key (the meeting-room and
+ * coming-soon tiles carry keys the app centre does not know) */
 function parkTiles(): Tile[] {
   return [
-    tile(1, '账单缴费', '/pagesC/pages/bill/bill', 'bill', 'wuyejiaofei', { desc: '物业账单在线缴', btn_name: '去缴费' }),
-    tile(2, '报事报修', '/pagesC/pages/repairs/repairs', 'repairs', 'zaixianbaoxiu', { desc: '维修服务随叫随到', no_owner_used: 1, btn_name: '去报修' }),
-    tile(3, '通知公告', '/pagesC/pages/notification/notification', 'notice', 'tongzhigonggao', { desc: '园区消息早知道', no_owner_used: 1, no_login_show: 1 }),
-    tile(4, '生活缴费', '/pagesC/pages/costPay/costPay', 'cost-pay', 'shuidianjiaofei', { desc: '水电燃气预存' }),
+    tile(1, '账单缴费', '/pagesC/pages/bill/bill', 'pay', 'wuyejiaofei', { desc: '物业账单在线缴', btn_name: '去缴费' }),
+    tile(2, '报事报修', '/pagesC/pages/repairs/repairs', 'maintain', 'zaixianbaoxiu', { desc: '维修服务随叫随到', no_owner_used: 1, btn_name: '去报修' }),
+    tile(3, '通知公告', '/pagesC/pages/notification/notification', 'inform', 'tongzhigonggao', { desc: '园区消息早知道', no_owner_used: 1, no_login_show: 1 }),
+    tile(4, '生活缴费', '/pagesC/pages/costPay/costPay', 'yucunjiaofei', 'shuidianjiaofei', { desc: '水电燃气预存' }),
     tile(5, '用能详情', '/pages/power/power', 'power', 'yongnengxiangqing', { desc: '' }),
     tile(6, '访客通行', '/pages/goHomeVisitor/goHomeVisitor', 'visitor', 'fangketonghang', { desc: '邀请访客快速通行' }),
-    tile(7, '一码通行', '/pages/goHomeCode/goHomeCode', 'pass-code', 'shoujikaimen', { desc: '扫码开门' }),
-    tile(8, '停车管理', '/pagesC/pages/stopCar/stopCar', 'parking', 'tingcheyueka', { desc: '停车缴费与月卡', no_login_show: 1 }),
+    tile(7, '一码通行', '/pages/goHomeCode/goHomeCode', 'access', 'shoujikaimen', { desc: '扫码开门' }),
+    tile(8, '停车管理', '/pagesC/pages/stopCar/stopCar', 'stopCar', 'tingcheyueka', { desc: '停车缴费与月卡', no_login_show: 1 }),
     tile(9, '智慧食堂', '/pagesC/pages/canteen/canteen', 'canteen', 'xiaofeichongzhi', { desc: '在线点餐' }),
     tile(10, '会议室预定', '/pagesC/pages/orderMeeting/orderMeeting', 'meeting', 'huiyishiyuding', { is_home: 0 }),
     tile(11, '民主投票', '/pagesC/pages/vote/vote', 'vote', 'jumintoupiao', { is_home: 0, no_owner_used: 1 }),
     tile(12, '我的管家', '/pagesC/pages/steward/steward', 'steward', 'wodeguanjia', { is_home: 0 }),
-    tile(13, '活动报名', '/pagesD/pages/activityRegistration/activityRegistration', 'activity', 'huodongbaoming', { no_owner_used: 1, no_login_show: 1 }),
+    tile(13, '活动报名', '/pagesD/pages/activityRegistration/activityRegistration', 'activityRegistration', 'huodongbaoming', { no_owner_used: 1, no_login_show: 1 }),
     tile(20, '商家服务', '/pagesA/pages/community_services/community_services', 'community_services', 'shangjiafuwu', { is_home: 0, no_owner_used: 1, no_login_show: 1, build_title: '园区商家' }),
     tile(21, '房产租售', '/pagesA/pages/community_house/community_house', 'community_house', 'fangchanzushou', { is_home: 0, no_owner_used: 1, no_login_show: 1, build_title: '办公租售' }),
     tile(22, '车位租售', '/pagesA/pages/community_carport/community_carport', 'community_carport', 'cheweizushou', { is_home: 0, no_owner_used: 1, build_title: '车位招租' }),
     tile(23, '商铺租售', '/pagesA/pages/community_shop/community_shop', 'community_shop', 'shangpuzushou', { is_home: 0, build_title: '商铺招商' }),
-    tile(36, '积分商城', '/pointsMall/pointsMall', 'points-mall', 'jifenshangcheng', { desc: '积分兑换好礼' }),
+    tile(36, '积分商城', '/pointsMall/pointsMall', 'pointsMall', 'jifenshangcheng', { desc: '积分兑换好礼' }),
     tile(37, '敬请期待', '/', 'coming-soon', 'kehuguanli', { desc: '更多服务即将上线' }),
   ]
 }

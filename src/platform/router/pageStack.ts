@@ -148,7 +148,7 @@ export class PageStack {
     }
     const loader = this.options.loaders[path]
     if (!loader) {
-      console.error(`${op}:fail page "${path}" is not built yet`)
+      console.error(`${op}:fail page "${path}" is not built yet (${url})`)
       return null
     }
     try {
