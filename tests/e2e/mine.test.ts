@@ -140,9 +140,14 @@ describe('My page: rows by user kind', () => {
     for (const [title, url] of targets) {
       await app.page.locator('.myfile__menu .van-cell', { hasText: title }).click()
       await wentTo(app, url)
-      const logs = app.logs.splice(0)
-      // the agreement's address arrives whole after one decoding
-      if (title === '服务协议') expect(logs.join('\n')).toContain('url=http%3A%2F%2F127.0.0.1%3A8787%2Fweb-host%2FappServiceAgreement.html&rid=101')
+      const seen = [new URL(app.page.url()).hash, ...app.logs.splice(0)].join('\n')
+      // the agreement's address is encoded once, so the web page gets it whole
+      if (title === '服务协议') expect(seen).toContain('url=http%3A%2F%2F127.0.0.1%3A8787%2Fweb-host%2FappServiceAgreement.html&rid=101')
+      // back to the My page from a page that is built
+      if (new URL(app.page.url()).hash !== `#${MY_PAGE}`) {
+        await app.page.goBack()
+        await expect.poll(() => new URL(app.page.url()).hash).toBe(`#${MY_PAGE}`)
+      }
     }
     await app.close()
   })
