@@ -1,6 +1,5 @@
-// What both home layouts share: banners, opening a notice, the password-reminder rule.
+// What both home layouts share: banners, opening a notice or a tile's route, the room switch.
 import { url } from '@/common/request'
-import { session } from '@/common/session'
 import { readAnnouncement } from '@/common/api/home'
 import { changeRoom, tileTarget, type RoomInfo } from '@/common/room'
 import { navigateTo, pageUrl, switchTab } from '@/platform/router'
@@ -41,21 +40,6 @@ export async function openNotice(id: number): Promise<void> {
 
 export function openNoticeList(): void {
   void navigateTo('/pagesC/pages/notification/notification')
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000
-
-/**
- * Whether the password reminder shows now: the account still has its initial password and the
- * last reminder lies more than 7 whole days away (either way). Showing it renews the stored time.
- */
-export function checkPasswordReminder(now = Date.now()): boolean {
-  if (session.get('isOriginalPassword') !== 1) return false
-  const last = session.get('changePasswordNoticeTime')
-  const days = last === undefined ? Infinity : Math.trunc(Math.abs(now - Number(last)) / DAY_MS)
-  if (!(days > 7)) return false
-  session.set('changePasswordNoticeTime', now)
-  return true
 }
 
 const TAB_ROUTES = ['/pages/myfile/myfile', '/pages/appcenter/appcenter']
