@@ -17,6 +17,8 @@ export interface FakePayOrder {
   body: Record<string, unknown>
   status: 'open' | 'closed'
   created_at: number
+  /** takes back what the business settled when the order was created */
+  undo?: () => void
 }
 
 export type PayBusiness = (ctx: FakeContext) => Envelope | Promise<Envelope>
@@ -39,7 +41,7 @@ export function payOrders(state: FakeState): FakePayOrder[] {
 let serial = 0
 
 /** opens a pay order and answers with its PayOrder, as the server does for WeChat app payment */
-export function payOrderReply(ctx: FakeContext, orderType: number | string = Number(ctx.input.order_type)): Envelope {
+export function payOrderReply(ctx: FakeContext, orderType: number | string = Number(ctx.input.order_type), undo?: () => void): Envelope {
   serial += 1
   const ordersn = `WX${new Date(ctx.time).toISOString().slice(0, 10).replace(/-/g, '')}${String(100000 + serial)}`
   payOrders(ctx.state).push({
@@ -50,6 +52,7 @@ export function payOrderReply(ctx: FakeContext, orderType: number | string = Num
     body: { ...ctx.input },
     status: 'open',
     created_at: ctx.time,
+    undo,
   })
   return ok({
     appid: 'wx8f3c2a1b9d7e6f50',
@@ -67,6 +70,7 @@ export function closePayOrder(state: FakeState, ordersn: string): FakePayOrder |
   const order = payOrders(state).find((o) => o.ordersn === ordersn && o.status === 'open')
   if (!order) return null
   order.status = 'closed'
+  order.undo?.()
   return order
 }
 

@@ -4,6 +4,7 @@
 // created, and taken back when the app closes the unpaid order.
 import { randomBytes } from 'node:crypto'
 import { fail, ok, pageOf, type FakeContext, type FakeFeature } from '../core'
+import { onWechatPay, payOrderReply } from '../payments'
 import type { FakeState } from '../seed'
 
 export interface FakeCarPark {
@@ -47,8 +48,6 @@ export interface ParkingState {
   parkCoupons: FakeParkCoupon[]
   shower: Record<number, { num: number }>
   showerPrice: string
-  /** open orders by ordersn, with what closing them takes back */
-  orders: Record<string, { undo: () => void }>
   nextCouponId: number
 }
 
@@ -56,21 +55,6 @@ export const parkingOf = (state: FakeState): ParkingState => state.parking as Pa
 
 const cents = (v: unknown): number => Math.round(Number(v) * 100)
 const yuan = (c: number): string => (c / 100).toFixed(2)
-
-/** a WeChat app-payment order, as the platform returns it */
-export function fakePayOrder(state: FakeState, undo: () => void = () => {}): Record<string, string> {
-  const ordersn = `P${Date.now()}${randomBytes(3).toString('hex')}`
-  parkingOf(state).orders[ordersn] = { undo }
-  return {
-    appid: 'wxfake000000000001',
-    noncestr: randomBytes(8).toString('hex'),
-    partnerid: '1600000001',
-    prepayid: `wx${randomBytes(10).toString('hex')}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: randomBytes(16).toString('hex').toUpperCase(),
-    ordersn,
-  }
-}
 
 function plateOf(ctx: FakeContext): FakePlate | undefined {
   const { plate, park_id } = ctx.input
@@ -132,13 +116,13 @@ const feature: FakeFeature = {
           stay: { in_time: '2025-06-18 08:12:40', out_time: '2025-06-18 18:30:05', price: '15.00' },
         },
         {
-          // a new-energy plate whose prestore covers its stay: nothing to pay
+          // a new-energy plate parked within its free time: nothing to pay
           plate: '浙AD12345',
           park_id: 301,
           price: '320.50',
           created_at: '2024-08-01 14:05:12',
           end_time: 0,
-          stay: { in_time: '2025-06-18 09:00:00', out_time: '', price: '6.00' },
+          stay: { in_time: '2025-06-18 09:00:00', out_time: '', price: '0.00' },
         },
         {
           plate: '浙B67890',
@@ -166,7 +150,6 @@ const feature: FakeFeature = {
       parkCoupons: seedCoupons(),
       shower: { 1001: { num: 8 } },
       showerPrice: '2.50',
-      orders: {},
       nextCouponId: 700,
     } satisfies ParkingState
   },
@@ -178,7 +161,7 @@ const feature: FakeFeature = {
       if (!carParkOf(ctx)) return fail('停车场不存在')
       const p = plateOf(ctx)
       if (!p) return fail('未查询到该车辆信息')
-      return ok({ plate: p.plate, park_id: p.park_id, price: p.price, created_at: p.created_at })
+      return ok({ plate: p.plate, park_id: p.park_id, spot: Number(ctx.input.spot), price: p.price, created_at: p.created_at })
     })
 
     api.get('plateDetail', (ctx) => {
@@ -208,7 +191,7 @@ const feature: FakeFeature = {
       const paid = cents(ctx.input.price)
       if (!(paid > 0)) return fail('预存金额有误')
       p.price = yuan(cents(p.price) + paid)
-      return ok(fakePayOrder(ctx.state, () => (p.price = yuan(cents(p.price) - paid))))
+      return payOrderReply(ctx, 'plateInvestWechat', () => (p.price = yuan(cents(p.price) - paid)))
     })
 
     api.post('wechat_park_card_pay', (ctx) => {
@@ -218,7 +201,7 @@ const feature: FakeFeature = {
       const before = p.end_time
       const from = Math.max(before, Math.floor(Date.now() / 1000))
       p.end_time = from + plan.days * 86400
-      return ok(fakePayOrder(ctx.state, () => (p.end_time = before)))
+      return payOrderReply(ctx, 'wechat_park_card_pay', () => (p.end_time = before))
     })
 
     api.get('getCoupon', (ctx) => {
@@ -233,17 +216,15 @@ const feature: FakeFeature = {
       if (!p) return fail('未查询到在场记录')
       const code = String(ctx.input.coupon_code ?? '')
       if (code && !parkingOf(ctx.state).lookupCoupons.some((c) => c.coupon_code === code)) return fail('优惠券不存在或已失效')
+      // a coupon covers the stay; a stay without fee (or already paid) leaves nothing to pay
       const fee = code ? 0 : cents(p.stay.price)
-      const balance = cents(p.price)
-      // the prestore pays first; when it covers the stay there is nothing left to pay
-      if (fee <= balance) {
-        p.price = yuan(balance - fee)
+      if (fee <= 0) {
         p.stay.price = '0.00'
         return ok({ paystatus: 1 })
       }
       const before = p.stay.price
       p.stay.price = '0.00'
-      return ok(fakePayOrder(ctx.state, () => (p.stay.price = before)))
+      return payOrderReply(ctx, 'wechat_park_pay', () => (p.stay.price = before))
     })
 
     api.get('couponList', (ctx) => ok(pageOf(parkingOf(ctx.state).offers, ctx.input.page, ctx.input.limit)))
@@ -263,7 +244,7 @@ const feature: FakeFeature = {
         bind_plate: null,
         record: null,
       })
-      return ok(fakePayOrder(ctx.state, () => (parking.parkCoupons = parking.parkCoupons.filter((c) => c.id !== id))))
+      return payOrderReply(ctx, 'couponPurchase', () => (parking.parkCoupons = parking.parkCoupons.filter((c) => c.id !== id)))
     })
 
     api.get('getParkCoupon', (ctx) => {
@@ -298,6 +279,16 @@ const feature: FakeFeature = {
       const [coupon] = couponsNamed(ctx)
       if (!coupon) return fail('优惠券不存在')
       return ok(Buffer.from(JSON.stringify({ id: coupon.id, code: coupon.coupon_code, t: 1718700000 })).toString('base64'))
+    })
+
+    onWechatPay(4, (ctx) => {
+      const parking = parkingOf(ctx.state)
+      const num = Number(ctx.input.num)
+      if (!Number.isInteger(num) || num <= 0) return fail('请选择充值次数')
+      if (cents(ctx.input.price) !== num * cents(parking.showerPrice)) return fail('充值金额有误')
+      const account = (parking.shower[ctx.user!.id] ??= { num: 0 })
+      account.num += num
+      return payOrderReply(ctx, 4, () => (account.num -= num))
     })
 
     api.get('getConfig', (ctx) => {

@@ -3,6 +3,7 @@
 
 import dayjs from 'dayjs'
 import { config } from './config'
+import { checkAmount, toCents, toCentsRounded } from './money'
 import { request, url, type PageList } from './request'
 
 /** one car park of the park */
@@ -156,4 +157,36 @@ export const parkCouponApi = {
     request<{ coupon_code: string }[] | null>({ url: 'bindPlateParkCoupon', method: 'POST', data: { park_coupon_ids: ids, plate } }),
   unbind: (ids: string) => request({ url: 'unBindPlateParkCoupon', method: 'POST', data: { park_coupon_ids: ids } }),
   qrText: (id: number) => request<unknown>({ url: 'getParamOfQRCode', method: 'POST', data: { park_coupon_ids: id } }),
+}
+
+// ---- amounts ----
+
+/**
+ * Why an amount may not be paid, or null when it may: empty, unreadable, zero, negative or
+ * with more than two decimals. `what` names the amount in the messages ("预存金额").
+ */
+export function amountRefusal(input: unknown, what: string, emptyMessage = `请填写${what}`): string | null {
+  const check = checkAmount(input)
+  if (check.ok) return null
+  switch (check.reason) {
+    case 'empty':
+      return emptyMessage
+    case 'notPositive':
+      return `${what}须大于0`
+    case 'tooManyDecimals':
+      return `${what}最多两位小数`
+    default:
+      return `请输入正确的${what}`
+  }
+}
+
+/**
+ * The prestore balance after a payment: the exact sum in cents, written as a plain number
+ * ("100.00" + "50" → "150", "0.1" + "0.2" → "0.3"); null when either amount is unreadable.
+ */
+export function balanceAfterPrestore(balance: unknown, paid: unknown): string | null {
+  const before = toCentsRounded(balance)
+  const added = toCents(paid)
+  if (before === null || added === null) return null
+  return String((before + added) / 100)
 }

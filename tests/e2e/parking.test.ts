@@ -38,8 +38,7 @@ describe('car parks and the plate page', () => {
     await app.close()
   })
 
-  // the month-card page comes next
-  it.skip.each([
+  it.each([
     ['without preStorage', ''],
     ['with preStorage null', '&preStorage=null'],
   ])('is in month-card mode %s and opens the month card with its end time', async (_, extra) => {

@@ -74,6 +74,8 @@ export interface CreateOptions {
   noBridge?: boolean
   /** a reply that means nothing is left to pay (e.g. data.pay_status 1): the bridge is skipped */
   nothingToPay?: (res: ApiResult) => boolean
+  /** what follows such a reply, when it differs from a paid order's (the parking fee) */
+  nothingToPaySuccess?: SuccessOptions
   /** where the PayOrder lies in a code-200 reply; `res.data` when absent (the canteen: data.pay_data) */
   payOrderOf?: (res: ApiResult) => PayOrder
   /** the amount shown by the web build's payment simulator (yuan, text) */
@@ -123,7 +125,7 @@ export interface PayStepOptions {
   /** what follows a successful payment (a create may give its own) */
   success?: SuccessOptions
   /** after the bridge reported a failure or a cancel (lock released, close sent): "充值失败" and the like */
-  onFailed?: () => void
+  onFailed?: (outcome: PaymentOutcome) => void
 }
 
 export type PayStepOutcome = 'busy' | 'invalid' | 'lockRefused' | 'backedOut' | 'refused' | 'paid' | 'failed'
@@ -234,7 +236,7 @@ export function createWechatPayStep(): WechatPayStep {
       const success = create.success ?? options.success ?? {}
       if (create.noBridge || create.nothingToPay?.(res)) {
         busy.value = false
-        succeed(success)
+        succeed((!create.noBridge && create.nothingToPaySuccess) || success)
         return 'paid'
       }
 
@@ -254,7 +256,7 @@ export function createWechatPayStep(): WechatPayStep {
       console.log('[pay] payment failed', outcome.errMsg)
       if (lock) release(lock)
       closeOrder(create, order)
-      options.onFailed?.()
+      options.onFailed?.(outcome)
       return 'failed'
     } finally {
       busy.value = false
