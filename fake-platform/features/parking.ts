@@ -215,9 +215,11 @@ const feature: FakeFeature = {
       const p = plateOf(ctx)
       if (!p) return fail('未查询到在场记录')
       const code = String(ctx.input.coupon_code ?? '')
-      if (code && !parkingOf(ctx.state).lookupCoupons.some((c) => c.coupon_code === code)) return fail('优惠券不存在或已失效')
-      // a coupon covers the stay; a stay without fee (or already paid) leaves nothing to pay
-      const fee = code ? 0 : cents(p.stay.price)
+      const coupon = code ? parkingOf(ctx.state).lookupCoupons.find((c) => c.coupon_code === code) : undefined
+      if (code && !coupon) return fail('优惠券不存在或已失效')
+      // a coupon of uses covers the stay; a time coupon takes off its hours at 5 yuan an hour
+      const full = cents(p.stay.price)
+      const fee = !coupon ? full : coupon.type === 1 ? 0 : Math.max(0, full - coupon.duration * 500)
       if (fee <= 0) {
         p.stay.price = '0.00'
         return ok({ paystatus: 1 })

@@ -141,3 +141,290 @@ describe('my parking coupons', () => {
     await app.close()
   })
 })
+
+const bridgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __payments?: unknown[] }).__payments?.length ?? 0)
+const simulator = (page: Page) => page.locator('.pay-simulator')
+/** opens a page over the current one, as a tap would */
+const push = (page: Page, path: string) =>
+  page.evaluate((url) => (window as unknown as { __pageStack: { navigateTo(u: string): Promise<boolean> } }).__pageStack.navigateTo(url), path)
+const CLOCK = '2027-01-10T09:00:00+08:00'
+const PAID_AT = new Date('2027-01-10T10:00:00+08:00')
+
+function recordPath(path: string, record: unknown): string {
+  return `${path}?record=${encodeURIComponent(JSON.stringify(record))}`
+}
+
+const PRESTORE = recordPath('/pagesC/pages/stopCar/payPrestore/payPrestore', {
+  plate: '浙A12345',
+  park_id: 301,
+  spot: 1,
+  price: '100.00',
+  created_at: '2024-03-12 09:30:00',
+})
+
+describe('prestore', () => {
+  it('opens from the plate page with the whole account', async () => {
+    const record = encodeURIComponent(JSON.stringify({ spot: 1, park_id: 301 }))
+    const app = await openApp({ session: await signedIn(OWNER), path: `/pagesC/pages/stopCar/details/details?record=${record}&preStorage=1` })
+    await app.page.getByTestId('plate-field').click()
+    await enterPlate(app.page, '浙A12345')
+    await app.page.getByRole('button', { name: '预存缴费' }).click()
+    await expect.poll(() => app.page.getByTestId('prestore-balance').textContent()).toBe('¥100.00')
+    await app.page.getByText('2024-03-12 09:30:00').waitFor()
+    expect(app.fake.requestsTo('getPlateDetail')[0].query).toMatchObject({ spot: '1', park_id: '301', plate: '浙A12345' })
+    await app.close()
+  })
+
+  it.each([
+    ['', '请填写预存金额'],
+    ['   ', '请填写预存金额'],
+    ['0', '预存金额须大于0'],
+    ['-5', '预存金额须大于0'],
+    ['abc', '请输入正确的预存金额'],
+    ['1.234', '预存金额最多两位小数'],
+  ])('refuses the amount %j with "%s" and sends nothing', async (typed, message) => {
+    const app = await openApp({ session: await signedIn(OWNER), path: PRESTORE })
+    if (typed) await app.page.getByTestId('prestore-amount').locator('input').fill(typed)
+    await app.page.getByRole('button', { name: '去支付' }).click()
+    await expect.poll(() => toast(app.page).last().textContent()).toBe(message)
+    expect(app.fake.requestsTo('plateInvestWechat')).toHaveLength(0)
+    expect(await bridgeCalls(app.page)).toBe(0)
+    await app.close()
+  })
+
+  it('after paying 50 on 100.00 shows 150, toasts at 6000 ms and empties the field; a second tap meanwhile sends nothing', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: PRESTORE, clock: CLOCK })
+    const { page } = app
+    await page.getByTestId('prestore-amount').locator('input').fill('50')
+    await page.getByRole('button', { name: '去支付' }).click()
+    await simulator(page).waitFor()
+    await page.getByRole('button', { name: '去支付' }).click({ force: true })
+    expect(app.fake.requestsTo('plateInvestWechat')).toHaveLength(1)
+    expect(app.fake.requestsTo('plateInvestWechat')[0].body).toEqual({ plate: '浙A12345', park_id: 301, price: '50' })
+    await page.clock.pauseAt(PAID_AT)
+    await simulator(page).getByText('支付成功').click()
+    await page.locator('.payed-count-down').waitFor()
+    await page.clock.runFor(5900)
+    expect(await page.getByTestId('prestore-balance').textContent()).toBe('¥100.00')
+    await page.clock.runFor(150)
+    await page.locator('.van-toast--success:visible', { hasText: '充值成功' }).waitFor()
+    expect(await page.getByTestId('prestore-balance').textContent()).toBe('¥150')
+    expect(await page.getByTestId('prestore-amount').locator('input').inputValue()).toBe('')
+    await app.close()
+  })
+
+  it('works the balance out in whole cents: 0.10 + 0.20 is 0.3', async () => {
+    const path = recordPath('/pagesC/pages/stopCar/payPrestore/payPrestore', { plate: '浙A12345', park_id: 301, spot: 1, price: '0.10', created_at: '' })
+    const app = await openApp({ session: await signedIn(OWNER), path, clock: CLOCK })
+    const { page } = app
+    await page.getByTestId('prestore-amount').locator('input').fill('0.20')
+    await page.getByRole('button', { name: '去支付' }).click()
+    await simulator(page).waitFor()
+    await page.clock.pauseAt(PAID_AT)
+    await simulator(page).getByText('支付成功').click()
+    await page.clock.runFor(6050)
+    await expect.poll(() => page.getByTestId('prestore-balance').textContent()).toBe('¥0.3')
+    await app.close()
+  })
+})
+
+describe('month card', () => {
+  const MONTH_CARD = recordPath('/pagesC/pages/stopCar/monthCard/monthCard', { spot: 1, park_id: 301, plate: '浙AD12345', end_time: '' })
+
+  it('shows a box per plate character, "-" without a card, and after buying asks the end time again', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: MONTH_CARD, clock: CLOCK })
+    const { page } = app
+    await expect.poll(() => page.getByTestId('plate-box').count()).toBe(8)
+    await expect.poll(() => page.locator('.month-card__end').textContent()).toBe('到期时间：-')
+    expect(app.fake.requestsTo('getCardList')[0].query).toMatchObject({ spot: '1', park_id: '301', plate: '浙AD12345', end_time: '' })
+    const plan = page.getByTestId('card-plan').filter({ hasText: '月卡(30天)' })
+    await expect.poll(() => plan.textContent()).toContain('200.00元')
+    await plan.getByRole('button', { name: '购买' }).click()
+    await simulator(page).waitFor()
+    await plan.getByRole('button', { name: '购买' }).click({ force: true })
+    expect(app.fake.requestsTo('wechat_park_card_pay')).toHaveLength(1)
+    expect(app.fake.requestsTo('wechat_park_card_pay')[0].body).toEqual({ plate: '浙AD12345', park_id: 301, mon_id: 11, num: 1 })
+    await page.clock.pauseAt(PAID_AT)
+    await simulator(page).getByText('支付成功').click()
+    await page.clock.runFor(6050)
+    await page.locator('.van-toast--success:visible', { hasText: '购买成功' }).waitFor()
+    await expect.poll(() => page.locator('.month-card__end').textContent()).toMatch(/^到期时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(app.fake.requestsTo('plateDetail')).toHaveLength(2)
+    await app.close()
+  })
+
+  it('closes a failed card payment with the order number alone', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: MONTH_CARD })
+    const { page } = app
+    await page.getByTestId('card-plan').first().getByRole('button', { name: '购买' }).click()
+    await simulator(page).getByText('支付失败').click()
+    await expect.poll(() => app.fake.requestsTo('saobei_pay_close').length).toBe(1)
+    const ordersn = app.fake.requestsTo('saobei_pay_close')[0].body.ordersn
+    expect(app.fake.requestsTo('saobei_pay_close')[0].body).toEqual({ ordersn })
+    expect(String(ordersn)).toMatch(/^WX/)
+    await app.close()
+  })
+})
+
+describe('parking fee', () => {
+  const fee = (plate: string, price: string) =>
+    recordPath('/pagesC/pages/stopCar/pay/pay', {
+      price,
+      record: { plate, park_id: 301, spot: 1, in_time: '2025-06-18 08:12:40', out_time: '' },
+    })
+
+  it.each([['A8K2M'], ['A8K2M9X']])('refuses the coupon code %s with "请检查优惠券长度"', async (code) => {
+    const app = await openApp({ session: await signedIn(OWNER), path: fee('浙A12345', '15.00') })
+    await app.page.getByTestId('coupon-code').locator('input').fill(code)
+    await app.page.getByRole('button', { name: '查询' }).click()
+    await expect.poll(() => toast(app.page).last().textContent()).toBe('请检查优惠券长度')
+    expect(app.fake.requestsTo('getCoupon')).toHaveLength(0)
+    await app.close()
+  })
+
+  it('shows the stay, finds a six-character coupon with the stay\'s spot and shows a refused one\'s message', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: fee('浙A12345', '15.00') })
+    const { page } = app
+    await expect.poll(() => page.getByTestId('parking-fee').textContent()).toBe('¥15.00')
+    await expect.poll(() => page.locator('.parking-fee__row', { hasText: '出场时间:' }).textContent()).toBe('出场时间:-')
+    const field = page.getByTestId('coupon-code').locator('input')
+    await field.fill('T3H6Q1')
+    await page.getByRole('button', { name: '查询' }).click()
+    const found = page.getByTestId('found-coupon')
+    await expect.poll(() => found.textContent()).toBe('券码:T3H6Q1过期时间:2026-03-31 23:59:59类型:时长优惠时长:2')
+    expect(app.fake.requestsTo('getCoupon')[0].query).toMatchObject({ coupon_code: 'T3H6Q1', spot: '1' })
+    await field.fill('ZZZZZZ')
+    await page.getByRole('button', { name: '查询' }).click()
+    await expect.poll(() => toast(page).last().textContent()).toBe('优惠券不存在或已失效')
+    await app.close()
+  })
+
+  it('with paystatus 1 toasts "充值成功" at once without the bridge and goes back 2000 ms later', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: '/pagesC/pages/stopCar/stopCar', clock: CLOCK })
+    const { page } = app
+    await page.getByTestId('park-row').first().waitFor()
+    await push(page, fee('浙AD12345', '0.00'))
+    await page.getByText('消费金额(元)').waitFor()
+    await page.clock.pauseAt(PAID_AT)
+    await page.getByRole('button', { name: '去支付' }).click()
+    await page.clock.runFor(50)
+    await page.locator('.van-toast--success:visible', { hasText: '充值成功' }).waitFor()
+    expect(await bridgeCalls(page)).toBe(0)
+    expect(await page.locator('.payed-count-down').count()).toBe(0)
+    expect(app.fake.requestsTo('wechat_park_pay')[0].body).toEqual({ plate: '浙AD12345', park_id: 301, coupon_code: '' })
+    await page.getByRole('button', { name: '去支付' }).click()
+    await page.clock.runFor(1900)
+    expect(app.fake.requestsTo('wechat_park_pay')).toHaveLength(1)
+    expect(new URL(page.url()).hash).toContain('/pagesC/pages/stopCar/pay/pay')
+    await page.clock.runFor(200)
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pagesC/pages/stopCar/stopCar')
+    await app.close()
+  })
+
+  it('sends a code never looked up, and closes a failed payment with {ordersn} alone after "充值失败"', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: fee('浙A12345', '15.00') })
+    const { page } = app
+    await page.getByTestId('coupon-code').locator('input').fill('T3H6Q1')
+    await page.getByRole('button', { name: '去支付' }).click()
+    await simulator(page).getByText('支付失败').click()
+    await expect.poll(() => toast(page).last().textContent()).toBe('充值失败')
+    expect(app.fake.requestsTo('wechat_park_pay')[0].body).toEqual({ plate: '浙A12345', park_id: 301, coupon_code: 'T3H6Q1' })
+    await expect.poll(() => app.fake.requestsTo('saobei_pay_close').length).toBe(1)
+    expect(Object.keys(app.fake.requestsTo('saobei_pay_close')[0].body)).toEqual(['ordersn'])
+    await app.close()
+  })
+})
+
+describe('coupons on sale', () => {
+  const SHOP = '/pages/coupon/coupon'
+  const offer = (page: Page, name: string) => page.getByTestId('coupon-offer').filter({ hasText: name })
+
+  it('shows 10.00 as ¥10 and pays ¥10.00; tapping the chosen offer again leaves none chosen', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: SHOP })
+    const { page } = app
+    const pay = page.getByTestId('coupon-pay')
+    await expect.poll(() => offer(page, '单次停车券').locator('.offer__price').textContent()).toBe('¥10')
+    await expect.poll(() => offer(page, '限时停车券').textContent()).toBe('¥10.50限时停车券2小时停车券X3张')
+    expect(await pay.isDisabled()).toBe(true)
+    await offer(page, '单次停车券').click()
+    await expect.poll(() => pay.textContent()).toBe('立即支付¥10.00')
+    expect(await pay.isDisabled()).toBe(false)
+    await offer(page, '单次停车券').click()
+    await expect.poll(() => pay.isDisabled()).toBe(true)
+    expect(app.fake.requestsTo('couponList')[0].query).toMatchObject({ page: '1', limit: '10' })
+    await app.close()
+  })
+
+  it('buys the chosen coupon, toasts "购买成功" at 6000 ms and puts my coupons in its place at 7000 ms', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: '/pages/index/index', clock: CLOCK })
+    const { page } = app
+    await push(page, SHOP)
+    await offer(page, '畅停十次券').click()
+    await page.getByTestId('coupon-pay').click()
+    await simulator(page).waitFor()
+    await page.getByTestId('coupon-pay').click({ force: true })
+    expect(app.fake.requestsTo('couponPurchase')).toHaveLength(1)
+    expect(app.fake.requestsTo('couponPurchase')[0].body).toEqual({ coupon_id: 23 })
+    await page.clock.pauseAt(PAID_AT)
+    await simulator(page).getByText('支付成功').click()
+    await page.clock.runFor(6050)
+    await page.locator('.van-toast--success:visible', { hasText: '购买成功' }).waitFor()
+    expect(new URL(page.url()).hash).toBe(`#${SHOP}`)
+    await page.clock.runFor(1000)
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/coupon/couponRecord/couponRecord')
+    await page.getByTestId('coupon-row').first().waitFor()
+    await app.close()
+  })
+})
+
+describe('shower uses', () => {
+  const SHOWER = '/pages/shower/shower'
+  const tile = (page: Page, uses: number) => page.getByTestId('shower-tile').filter({ hasText: new RegExp(`^\\s*${uses}次\\s*$`) })
+  const amount = (page: Page) => page.getByTestId('shower-amount').textContent()
+
+  it('opens at the price of one use, and the tile of 20 at 2.50 makes 50.00; after paying it toasts, reloads and keeps the tile', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: SHOWER, clock: CLOCK })
+    const { page } = app
+    await expect.poll(() => amount(page)).toBe('¥2.50')
+    await expect.poll(() => page.getByTestId('shower-left').textContent()).toBe('8 次')
+    await tile(page, 20).click()
+    expect(await amount(page)).toBe('¥50.00')
+    await page.getByRole('button', { name: '立即充值' }).click()
+    await simulator(page).waitFor()
+    await page.getByRole('button', { name: '立即充值' }).click({ force: true })
+    expect(app.fake.requestsTo('wechat_pay')).toHaveLength(1)
+    expect(app.fake.requestsTo('wechat_pay')[0].body).toEqual({ price: '50.00', num: 20, type: 8, order_type: 4 })
+    await page.clock.pauseAt(PAID_AT)
+    await simulator(page).getByText('支付成功').click()
+    await page.clock.runFor(5900)
+    expect(app.fake.requestsTo('getConfig')).toHaveLength(1)
+    await page.clock.runFor(150)
+    await page.locator('.van-toast--success:visible', { hasText: '充值成功,即将刷新' }).waitFor()
+    await expect.poll(() => page.getByTestId('shower-left').textContent()).toBe('28 次')
+    expect(await amount(page)).toBe('¥50.00')
+    expect(await tile(page, 20).getAttribute('aria-pressed')).toBe('true')
+    await app.close()
+  })
+
+  it('works the custom uses out as typed, refuses none typed, and closes a failed payment with order type 4', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: SHOWER })
+    const { page } = app
+    await expect.poll(() => amount(page)).toBe('¥2.50')
+    const custom = page.getByTestId('shower-custom').locator('input')
+    await custom.click()
+    expect(await amount(page)).toBe('¥0.00')
+    await page.getByRole('button', { name: '立即充值' }).click()
+    await expect.poll(() => toast(page).last().textContent()).toBe('请输入充值次数')
+    expect(app.fake.requestsTo('wechat_pay')).toHaveLength(0)
+    await custom.fill('3')
+    await expect.poll(() => amount(page)).toBe('¥7.50')
+    await page.getByRole('button', { name: '立即充值' }).click()
+    await simulator(page).getByText('支付失败').click()
+    await expect.poll(() => toast(page).last().textContent()).toBe('充值失败')
+    expect(app.fake.requestsTo('wechat_pay')[0].body).toEqual({ price: '7.50', num: 3, type: 8, order_type: 4 })
+    await expect.poll(() => app.fake.requestsTo('saobei_pay_close').length).toBe(1)
+    const close = app.fake.requestsTo('saobei_pay_close')[0].body
+    expect(close).toEqual({ ordersn: close.ordersn, order_type: 4 })
+    await app.close()
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponKindText, couponQrAddress, formatEndTime, offerContentText, offerPriceText, type ParkCouponOffer } from '@/common/parking'
+import { amountRefusal, balanceAfterPrestore, couponKindText, couponQrAddress, formatEndTime, offerContentText, offerPriceText, type ParkCouponOffer } from '@/common/parking'
 
 describe('coupon QR address', () => {
   it.each([
@@ -44,5 +44,35 @@ describe('coupon texts', () => {
     const seconds = Math.floor(new Date(2025, 11, 31, 23, 59, 59).getTime() / 1000)
     expect(formatEndTime(seconds)).toBe('2025-12-31 23:59:59')
     expect(formatEndTime(String(seconds))).toBe('2025-12-31 23:59:59')
+  })
+})
+
+describe('amounts to pay', () => {
+  it.each([
+    ['', '请填写预存金额'],
+    [null, '请填写预存金额'],
+    ['0', '预存金额须大于0'],
+    ['0.00', '预存金额须大于0'],
+    ['-1', '预存金额须大于0'],
+    ['1e3', '请输入正确的预存金额'],
+    ['NaN', '请输入正确的预存金额'],
+    ['0.001', '预存金额最多两位小数'],
+    ['0.01', null],
+    [' 50 ', null],
+    [200, null],
+  ])('%j → %s', (input, refusal) => {
+    expect(amountRefusal(input, '预存金额')).toBe(refusal)
+  })
+
+  it.each([
+    ['100.00', '50', '150'],
+    ['0.10', '0.20', '0.3'],
+    ['320.50', '0.25', '320.75'],
+    [100, '0.01', '100.01'],
+    ['-', '50', null],
+    [null, '50', null],
+    ['100.00', 'abc', null],
+  ])('balance %j + %j → %j', (balance, paid, shown) => {
+    expect(balanceAfterPrestore(balance, paid)).toBe(shown)
   })
 })
