@@ -1,5 +1,5 @@
 // Every unit test starts with an empty store and no toast or dialog left over.
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { loadStorage } from '@/platform/storage'
 
@@ -13,3 +13,7 @@ afterEach(() => {
   closeDialog()
   document.body.innerHTML = ''
 })
+
+// bars with a safe area (tab bar, navigation bar) measure their height again up to 300 ms after
+// they are mounted; let those timers run before this file's window goes away
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
@@ -23,10 +23,6 @@ afterEach(() => {
   globalData.isShowPointMall = false
   vi.clearAllMocks()
 })
-
-// the bar measures its safe-area height up to 300 ms after it is mounted; let those timers run
-// before the test window goes away
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('tab bar', () => {
   it('shows three entries with server pictures and the two text colours', () => {
