@@ -4,6 +4,7 @@ import { fakePlatform, openApp, shutdown, signedIn } from './harness'
 import { kitToast, stackPaths, stored } from './loginSteps'
 import { loginDemo } from '../../fake-platform/features/login'
 import { fakeSettings } from '../../fake-platform/settings'
+import { homeDemo } from '../../fake-platform/features/home'
 import { decrypt } from '../../fake-platform/cipher'
 
 afterAll(shutdown)
@@ -133,6 +134,41 @@ describe('the web pages', () => {
     await page.locator('.login').waitFor()
     await page.evaluate(() => (window as any).__pageStack.navigateBack())
     await expect.poll(src).not.toBe(first)
+    await app.close()
+  })
+})
+
+describe('the password reminder on home layout one', () => {
+  const reminder = '为保障您的账户安全,请及时修改密码'
+  const monday = new Date('2027-01-04T10:00:00+08:00').getTime()
+  const open = async (clock: string | number, last?: number) =>
+    openApp({
+      clock,
+      session: await signedIn(homeDemo.layoutOneOwner, { isOriginalPassword: 1, ...(last ? { changePasswordNoticeTime: last } : {}) }),
+    })
+
+  it('shows once, stores the time, and closes itself after 10 seconds', async () => {
+    const app = await open(monday)
+    const { page } = app
+    await page.getByText(reminder).waitFor()
+    expect(await stored(page, 'changePasswordNoticeTime')).toBeGreaterThanOrEqual(monday)
+    await page.clock.runFor(10_000 + 900)
+    await page.getByText(reminder).waitFor({ state: 'detached' })
+    await app.close()
+  })
+
+  it.each([
+    ['the Tuesday of the next week at 09:59 (7 days 23 hours)', false, '2027-01-12T09:59:00+08:00'],
+    ['the Tuesday of the next week at 10:00 (8 days)', true, '2027-01-12T10:00:00+08:00'],
+  ])('after a reminder on Monday 10:00, a visit on %s shows it: %s', async (_case, shown, when) => {
+    const app = await open(when, monday)
+    const { page } = app
+    await page.locator('.v1-strip .v1-tile').first().waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.getByText(reminder).count()).toBe(shown ? 1 : 0)
+    const last = Number(await stored(page, 'changePasswordNoticeTime'))
+    if (shown) expect(last).toBeGreaterThanOrEqual(new Date(when).getTime())
+    else expect(last).toBe(monday)
     await app.close()
   })
 })
