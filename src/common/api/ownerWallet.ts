@@ -1,0 +1,38 @@
+// The owner wallet's records and the bills that one wallet payment settled.
+
+import { request, type ApiResult, type PageList } from '@/common/request'
+import type { BillTitleFields } from '@/common/payment'
+
+/** 1 recharge, 2 payment, 3 transfer */
+export const WalletRecordType = { recharge: 1, payment: 2, transfer: 3 } as const
+
+/** one movement of the owner wallet */
+export interface WalletRecord {
+  type: number
+  /** the row's title as the server words it */
+  type_text: string
+  created_at: string
+  /** as the server writes it */
+  money: string | number
+  after_balance: string | number
+  /** on a payment: the payment that settled one or more bills */
+  record_order?: { order_cash_id: number | string } | null
+}
+
+/** a bill paid from the wallet */
+export interface WalletBill extends BillTitleFields {
+  type: number
+  price: string | number
+  created_at?: string | null
+  /** the end of the bill's period */
+  other_end_at?: string | null
+}
+
+export const getWechatWalletRecordList = (query: { type?: number; page: number; limit: number }): Promise<ApiResult<PageList<WalletRecord>>> => {
+  const data: Record<string, unknown> = { page: query.page, limit: query.limit }
+  if (query.type) data.type = query.type
+  return request({ url: 'getWechatWalletRecordList', data })
+}
+
+export const getWechatWalletRecordOrderList = (orderCashId: number | string): Promise<ApiResult<WalletBill[] | null>> =>
+  request({ url: `getWechatWalletRecordOrderList/${encodeURIComponent(String(orderCashId))}` })
