@@ -42,6 +42,6 @@ export function startApp(target: string | Element, loaders: Record<string, PageL
   const opened = startWithAddressBar(stack, appSettings.entryPage)
 
   // the entry page is loaded on demand; its update prompt must be listening when the answer comes
-  void opened.finally(getNowVersion)
+  void opened.then(getNowVersion, getNowVersion)
   return { app, stack, opened }
 }
