@@ -84,6 +84,18 @@ describe('layout one', () => {
     // listings in the park list's order, under build_title for a region with is_build 1
     expect(await texts(app, '.v1-listing__title')).toEqual(['办公租售', '车位招租'])
     expect(await app.page.locator('.v1-progress__bar').getAttribute('style')).toContain('width: 60%')
+    // the bar fills as the strip scrolls, full after 128 layout units (66.56 px on a 390 px screen)
+    const scrollStrip = (x: number) =>
+      app.page.locator('.v1-strip').evaluate((el, left) => {
+        el.style.scrollBehavior = 'auto'
+        el.scrollLeft = left
+        el.dispatchEvent(new Event('scroll'))
+      }, x)
+    const barWidth = () => app.page.locator('.v1-progress__bar').evaluate((el) => parseFloat((el as HTMLElement).style.width))
+    await scrollStrip(33.28)
+    await expect.poll(barWidth).toBeCloseTo(80, 0)
+    await scrollStrip(200)
+    await expect.poll(barWidth).toBe(100)
 
     const tried = watchNavigation(app)
     await app.page.locator('.v1-strip__more').click()
