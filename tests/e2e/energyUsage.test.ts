@@ -109,6 +109,36 @@ describe('usage page', () => {
     await app.close()
   })
 
+  it('asks a chosen year by month and a chosen month by day, and labels their periods', async () => {
+    const app = await open('/pagesB/pages/power/power?key=1', { clock: '2019-03-10T10:00:00+08:00' })
+    const { page } = app
+    const analyse = () => app.fake.requestsTo('wechatGetAnalyseNew')
+    await page.locator('.use-detail__line').first().waitFor()
+    await page.locator('.usage-chart__chip', { hasText: '年份' }).click()
+    await page.locator('.van-picker-column__item', { hasText: '2018年' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(() => analyse().length).toBe(2)
+    expect(analyse()[1].query).toMatchObject({ sum_type: '3', date_type: '2', date_val: '2018' })
+    await expect.poll(() => page.locator('.usage-chart__chip--on').textContent()).toBe('2018年')
+    // the list shows the dates as sent
+    expect(await page.locator('.use-detail__date').first().textContent()).toBe('1月')
+
+    await page.getByText('日用电量').click()
+    await expect.poll(() => analyse().length).toBe(3)
+    expect(analyse()[2].query).toMatchObject({ sum_type: '2', date_type: '1', date_val: '30' })
+    await page.locator('.usage-chart__chip', { hasText: '月份' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(() => analyse().length).toBe(4)
+    expect(analyse()[3].query).toMatchObject({ date_type: '2', date_val: '2019-03' })
+    await page.locator('.usage-chart__chip', { hasText: '30天' }).click()
+    await expect.poll(() => analyse().length).toBe(5)
+    // the recent period again is no change
+    await page.locator('.usage-chart__chip', { hasText: '30天' }).click()
+    await page.waitForTimeout(300)
+    expect(analyse()).toHaveLength(5)
+    await app.close()
+  })
+
   it('shows water without rate arrows or rings', async () => {
     const app = await open('/pagesB/pages/power/power?key=2')
     const { page } = app

@@ -97,6 +97,31 @@ describe('fee page', () => {
     await app.close()
   })
 
+  it('starts again at page 1 on the pull-down gesture, keeping the rows on screen until the reply', async () => {
+    const app = await openFeePage()
+    const { page } = app
+    await scrollToBottom(page)
+    await expect.poll(() => page.locator('[data-test=record-row]').count()).toBe(22)
+    await page.evaluate(() => document.querySelector<HTMLElement>('.page-scroll')!.scrollTo(0, 0))
+    app.fake.script('getPayInvestOrder', { delayMs: 600, times: 1 })
+    await page.evaluate(() => {
+      const track = document.querySelector<HTMLElement>('.cost-pay__list .van-pull-refresh__track')!
+      const touch = (type: string, y: number) => {
+        const t = new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })
+        track.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+      }
+      touch('touchstart', 200)
+      for (let y = 210; y <= 420; y += 15) touch('touchmove', y)
+      touch('touchend', 420)
+    })
+    await expect.poll(() => app.fake.requestsTo('getWechatRoomZeroFeeRecord').length).toBe(2)
+    await expect.poll(() => app.fake.requestsTo('getPayInvestOrder').length).toBe(3)
+    expect(app.fake.requestsTo('getPayInvestOrder').at(-1)!.query.page).toBe('1')
+    expect(await page.locator('[data-test=record-row]').count()).toBe(22)
+    await expect.poll(() => page.locator('[data-test=record-row]').count()).toBe(12)
+    await app.close()
+  })
+
   it('drops a reply for a tab no longer shown', async () => {
     const fake = await fakePlatform()
     fake.script('getPayInvestOrder', { delayMs: 800, times: 1 })
@@ -180,8 +205,10 @@ describe('recharge', () => {
     await page.locator('[data-test=preset]', { hasText: /^\s*100\s*$/ }).click()
     expect(await page.locator('[data-test=amount]').textContent()).toBe('¥100')
     const recordLoads = app.fake.requestsTo('getPayInvestOrder').length
-    await page.locator('[data-test=pay]').click()
+    // a quick second tap creates no second order
+    await page.locator('[data-test=pay]').dblclick()
     await page.locator('.pay-simulator').waitFor()
+    expect(app.fake.requestsTo('wechat_pay')).toHaveLength(1)
     const [create] = app.fake.requestsTo('wechat_pay')
     expect(create.body).toEqual({ price: 100, meter_type: 2, order_type: 3, noToast: 1 })
 
