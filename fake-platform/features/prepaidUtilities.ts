@@ -297,14 +297,6 @@ const feature: FakeFeature = {
       return reply
     })
 
-    // the current room, as the home feature also answers it
-    api.get('getRoomInfo', (ctx) => {
-      const current = currentRoomOf(ctx)
-      if (!current || current.spot_id !== ctx.spot) return ok({})
-      const { spot_id: _spot, owner_id: _owner, ...info } = current
-      return ok(info)
-    })
-
     api.get('getWechatRoomZeroFeeRecord', (ctx) => {
       const current = currentRoomOf(ctx)
       if (!current) return ok([])
