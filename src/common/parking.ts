@@ -190,3 +190,6 @@ export function balanceAfterPrestore(balance: unknown, paid: unknown): string | 
   if (before === null || added === null) return null
   return String((before + added) / 100)
 }
+
+/** a server value as shown, "-" when it is empty */
+export const orDash = (v: unknown): string => (v === null || v === undefined || v === '' ? '-' : String(v))
