@@ -95,6 +95,16 @@ describe('app centre', () => {
     await app.close()
   })
 
+  it('makes the first room current when the server names none, then shows its tiles', async () => {
+    const fake = await fakePlatform()
+    fake.state.currentRoom[1001] = 0
+    const app = await open(APP_CENTRE, await signedIn(OWNER))
+    expect((await sectionsOf(app.page))[0]).toEqual({ title: '物业服务', tiles: ['账单缴费', '停车管理'] })
+    expect(fake.requestsTo('changeRoom').map((r) => r.param)).toEqual(['101'])
+    expect(fake.requestsTo('getRoomInfo')).toHaveLength(2)
+    await app.close()
+  })
+
   it('tells an owner whose room enables no tile to ask the office, and shows no section', async () => {
     const fake = await fakePlatform()
     fake.state.rooms.find((r) => r.id === 101)!.route = []
@@ -184,7 +194,14 @@ describe('My page: wallet card', () => {
     await expect.poll(() => app.fake.requestsTo('getWechatWalletInfo').length).toBe(1)
     await app.page.getByText('1280 积分').waitFor()
     await expect.poll(() => app.page.locator('[data-testid=wallet-card]').count()).toBe(shown ? 1 : 0)
-    if (shown) expect(await app.page.locator('[data-testid=wallet-balance]').innerText()).toBe('500.00')
+    if (shown) {
+      expect(await app.page.locator('[data-testid=wallet-balance]').innerText()).toBe('500.00')
+      await app.page.getByText('账户明细').click()
+      await wentTo(app, '/pages/accountDetails/accountDetails')
+      if (new URL(app.page.url()).hash !== `#${MY_PAGE}`) await app.page.goBack()
+      await app.page.locator('[data-testid=wallet-card]').getByText('充值').click()
+      await wentTo(app, '/pages/walletRecharge/walletRecharge')
+    }
     await app.close()
   })
 })
@@ -323,6 +340,23 @@ describe('My page: wallet transfer', () => {
     expect(sent[0].body).toEqual({ type: 1, price: 88.5, room_id: 101, remark: null })
 
     // the panel opens again with an empty form
+    await page.locator('[data-testid=wallet-transfer]').click()
+    await panel(page).waitFor()
+    expect(await panel(page).locator('[data-testid=dump-amount] input').inputValue()).toBe('')
+    expect(await panel(page).locator('.dump__wallet--chosen').count()).toBe(0)
+    await app.close()
+  })
+
+  it('empties and closes the panel when the My page is hidden', async () => {
+    const app = await openPanel()
+    const { page } = app
+    await panel(page).locator('.dump__wallet', { hasText: '水费钱包' }).click()
+    await panel(page).locator('[data-testid=dump-amount] input').fill('12')
+    // the dimmed layer covers the tab bar; the tab switch comes from elsewhere (a notification, say)
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).dispatchEvent('click')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/index/index')
+    await page.locator('.van-tabbar-item:visible', { hasText: '我的' }).click()
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#${MY_PAGE}`)
     await page.locator('[data-testid=wallet-transfer]').click()
     await panel(page).waitFor()
     expect(await panel(page).locator('[data-testid=dump-amount] input').inputValue()).toBe('')
