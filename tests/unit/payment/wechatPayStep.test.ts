@@ -125,6 +125,34 @@ describe('the payment step', () => {
     expect(step.countdown.value).toBe(false)
   })
 
+  it('follows a nothing-to-pay reply with its own success, and a paid order with the usual one', async () => {
+    const paid = vi.fn()
+    const nothingLeft = vi.fn()
+    const create = {
+      ...billCreate,
+      nothingToPay: (r: ApiResult) => r.data?.paystatus === 1,
+      nothingToPaySuccess: { countdown: false, delayMs: 0, then: nothingLeft },
+    }
+    vi.useFakeTimers()
+    replies.wechat_pay = () => ({ code: 200, msg: '', data: { paystatus: 1 } })
+    const step = createWechatPayStep()
+    await step.run({ create, success: { then: paid } })
+    vi.advanceTimersByTime(0)
+    expect([nothingLeft.mock.calls.length, paid.mock.calls.length, step.countdown.value]).toEqual([1, 0, false])
+
+    replies.wechat_pay = () => ({ code: 200, msg: '', data: ORDER })
+    await step.run({ create, success: { then: paid } })
+    vi.advanceTimersByTime(6000)
+    expect([nothingLeft.mock.calls.length, paid.mock.calls.length, step.countdown.value]).toEqual([1, 1, true])
+  })
+
+  it('tells the page how the bridge failed', async () => {
+    bridge = async () => ({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    const onFailed = vi.fn()
+    await createWechatPayStep().run({ create: billCreate, onFailed })
+    expect(onFailed).toHaveBeenCalledWith({ ok: false, errMsg: 'requestPayment:fail cancel' })
+  })
+
   it('after success shows the countdown, then the toast and the reload after the delay', async () => {
     vi.useFakeTimers()
     const then = vi.fn()
