@@ -252,7 +252,7 @@ const feature: FakeFeature = {
       id: utilitiesDemo.roomId,
       spot_id: 1,
       owner_id: utilitiesDemo.userId,
-      room_name: '3栋2单元701',
+      room_name: '2单元701',
       owner_name: '陈静',
       region: { is_build: 1, region_name: '3栋' },
       meter: [

@@ -193,7 +193,7 @@ describe('recharge', () => {
     await app.page.locator('.van-tab', { hasText: tab }).click()
     await expect.poll(() => app.page.locator('[data-test=recharge]').textContent()).toContain(`充值${tab}`)
     await app.page.locator('[data-test=recharge]').click()
-    await app.page.locator('[data-test=house]', { hasText: '3栋3栋2单元701' }).waitFor()
+    await app.page.locator('[data-test=house]', { hasText: '预缴房屋：3栋2单元701' }).waitFor()
     return app
   }
 
