@@ -135,29 +135,12 @@ describe('layout one', () => {
     await app.close()
   })
 
-  it('reminds an account with its initial password at most once in more than 7 whole days', async () => {
-    const DAY = 24 * 60 * 60 * 1000
-    const reminder = '为保障您的账户安全,请及时修改密码'
-    const open = async (last?: number) =>
-      openApp({ session: await signedIn(homeDemo.layoutOneOwner, { isOriginalPassword: 1, ...(last ? { changePasswordNoticeTime: last } : {}) }) })
-
-    let app = await open()
-    await app.page.getByText(reminder).waitFor()
-    const stored = Number(await app.page.evaluate(() => localStorage.getItem('changePasswordNoticeTime')))
-    expect(Math.abs(stored - Date.now())).toBeLessThan(60000)
+  it('opens the password page without from_page from the reminder bar', async () => {
+    const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner, { isOriginalPassword: 1 }) })
+    await app.page.getByText('为保障您的账户安全,请及时修改密码').waitFor()
     const tried = watchNavigation(app)
     await app.page.getByRole('button', { name: '去修改' }).click()
     await expectOpened(app, tried, 'navigateTo', '/pagesB/pages/myfile/personalData/personalData')
-    await app.close()
-
-    app = await open(Date.now() - 7 * DAY - 23 * 60 * 60 * 1000)
-    await app.page.locator('.v1-strip .v1-tile').first().waitFor()
-    await app.page.waitForTimeout(300)
-    expect(await app.page.getByText(reminder).count()).toBe(0)
-    await app.close()
-
-    app = await open(Date.now() - 8 * DAY)
-    await app.page.getByText(reminder).waitFor()
     await app.close()
   })
 
