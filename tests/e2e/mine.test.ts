@@ -159,6 +159,8 @@ describe('My page: rows by user kind', () => {
         await expect.poll(() => new URL(app.page.url()).hash).toBe(`#${MY_PAGE}`)
       }
     }
+    await app.page.locator('[data-testid=points]').click()
+    await wentTo(app, '/pagesB/pages/scoreInfo/scoreInfo')
     await app.close()
   })
 
