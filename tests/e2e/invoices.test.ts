@@ -154,6 +154,23 @@ describe('bills to invoice', () => {
   })
 })
 
+describe('application records', () => {
+  it('opens on the records with current=2 and pages through them, whatever the bills do', async () => {
+    const app = await open(`${INVOICE}?current=2`)
+    const { page } = app
+    const records = frame(page, INVOICE).locator('.invoice__record')
+    await expect.poll(() => records.count()).toBe(10)
+    await scrollToEnd(page, INVOICE)
+    await expect.poll(() => records.count()).toBe(invoiceState(app.fake.state).applications.length)
+    expect(app.fake.requestsTo('getInvoiceApplyList').map((r) => r.query.page)).toEqual(['1', '2'])
+    // the bills were asked for once, on opening
+    expect(app.fake.requestsTo('getInvoicePayOrder')).toHaveLength(1)
+    await records.first().click()
+    await expect.poll(() => hashOf(page)).toContain(`${DETAILS}?id=${invoiceState(app.fake.state).applications[0].id}`)
+    await app.close()
+  })
+})
+
 describe('the application form', () => {
   const FORM = `${INFO}?billPayOrderPrice=120.60&billNums=2&payOrderIds=5002,5003`
   const errors = (page: Page) => frame(page, INFO).locator('.van-field__error-message')

@@ -114,6 +114,30 @@ describe('payment records', () => {
     await app.close()
   })
 
+  it('pulls down to ask page 1 again, keeping the rows until the reply', async () => {
+    const app = await openRecords()
+    const { page } = app
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page).count()).toBe(40)
+    await frame(page).locator('.page-scroll').first().evaluate((el) => (el.scrollTop = 0))
+    app.fake.script('getPaymentRecords', { delayMs: 800, times: 1 })
+    await frame(page)
+      .locator('.records__list .van-pull-refresh__track')
+      .evaluate((track) => {
+        const touch = (y: number) => [new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })]
+        const send = (type: string, y: number) =>
+          track.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : touch(y), changedTouches: touch(y), bubbles: true, cancelable: true }))
+        send('touchstart', 300)
+        for (let y = 320; y <= 560; y += 20) send('touchmove', y)
+        send('touchend', 560)
+      })
+    await expect.poll(() => asked(app).length).toBe(3)
+    expect(asked(app)[2]).toMatchObject({ type: '0', date: '2027', page: '1' })
+    expect(await rows(page).count()).toBe(40)
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await app.close()
+  })
+
   it('shows the empty view, not the loading view, after a failed request', async () => {
     const fake = await fakePlatform()
     fake.script('getPaymentRecords', { status: 500, reply: {}, times: 1 })
