@@ -92,6 +92,20 @@ describe('the user agreement', () => {
     expect(app.fake.requestsTo('getAgreement')[0].query.spot).toBe(String(spot))
     await app.close()
   })
+
+  it('shows the server HTML sanitised, its links still links', async () => {
+    const fake = await fakePlatform()
+    const html = '<p>条款</p><a href="https://web.example/rules.html">细则</a><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>'
+    fake.script('getAgreement', { reply: { code: 200, msg: '', data: html } })
+    const app = await openApp({ path: '/pagesB/pages/myfile/userAgreement/userAgreement', session: { spot: 0, currentSpot: 1 } })
+    const { page } = app
+    await page.getByText('细则').waitFor()
+    expect(await page.locator('.user-agreement a').getAttribute('href')).toBe('https://web.example/rules.html')
+    expect(await page.locator('.user-agreement img').getAttribute('onerror')).toBeNull()
+    expect(await page.locator('.user-agreement script').count()).toBe(0)
+    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
+    await app.close()
+  })
 })
 
 describe('the web pages', () => {
