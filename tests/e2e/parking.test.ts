@@ -307,7 +307,6 @@ describe('parking fee', () => {
     await page.getByText('消费金额(元)').waitFor()
     await page.clock.pauseAt(PAID_AT)
     await page.getByRole('button', { name: '去支付' }).click()
-    await page.clock.runFor(50)
     await page.locator('.van-toast--success:visible', { hasText: '充值成功' }).waitFor()
     expect(await bridgeCalls(page)).toBe(0)
     expect(await page.locator('.payed-count-down').count()).toBe(0)

@@ -187,7 +187,7 @@ export function createWechatPayStep(): WechatPayStep {
   function succeed(s: SuccessOptions): void {
     if (s.countdown ?? true) countdown.value = true
     s.onPaid?.()
-    later(s.delayMs ?? 6000, () => {
+    const followUp = (): void => {
       if (s.toast) showToast({ title: s.toast, icon: 'none' })
       s.then?.()
       const back = s.back
@@ -197,7 +197,11 @@ export function createWechatPayStep(): WechatPayStep {
           void navigateBack()
         })
       }
-    })
+    }
+    // a delay of 0 means at once, not on the next timer turn
+    const delay = s.delayMs ?? 6000
+    if (delay <= 0) followUp()
+    else later(delay, followUp)
   }
 
   async function run(options: PayStepOptions): Promise<PayStepOutcome> {

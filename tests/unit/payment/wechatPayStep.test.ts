@@ -125,7 +125,7 @@ describe('the payment step', () => {
     expect(step.countdown.value).toBe(false)
   })
 
-  it('follows a nothing-to-pay reply with its own success, and a paid order with the usual one', async () => {
+  it('follows a nothing-to-pay reply with its own success (a delay of 0 at once), and a paid order with the usual one', async () => {
     const paid = vi.fn()
     const nothingLeft = vi.fn()
     const create = {
@@ -137,7 +137,6 @@ describe('the payment step', () => {
     replies.wechat_pay = () => ({ code: 200, msg: '', data: { paystatus: 1 } })
     const step = createWechatPayStep()
     await step.run({ create, success: { then: paid } })
-    vi.advanceTimersByTime(0)
     expect([nothingLeft.mock.calls.length, paid.mock.calls.length, step.countdown.value]).toEqual([1, 0, false])
 
     replies.wechat_pay = () => ({ code: 200, msg: '', data: ORDER })
