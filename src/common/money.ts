@@ -46,6 +46,11 @@ export function sumCents(values: unknown[]): number | null {
   return total
 }
 
+/** the total of amounts as a text with two decimals, added in cents; "0.00" when one is unreadable */
+export function totalText(values: unknown[]): string {
+  return formatCents(sumCents(values) ?? 0)
+}
+
 export type AmountCheck = { ok: true; cents: number } | { ok: false; reason: 'empty' | 'invalid' | 'notPositive' | 'tooManyDecimals' }
 
 /** an amount a person typed: it must be a number above 0 with at most two decimals */

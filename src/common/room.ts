@@ -1,6 +1,6 @@
 // The records of the current room, the user's rooms and the park's feature tiles.
 
-import { request } from './request'
+import { request, type ApiResult } from './request'
 import { currentSpotId, session, type SpotInfo } from './session'
 import { navigateTo, pageUrl } from '@/platform/router'
 import type { MeterKindCode } from './meterKind'
@@ -157,9 +157,12 @@ export async function fetchParkTiles(): Promise<RouteTile[]> {
   return Array.isArray(res.data) ? res.data : []
 }
 
+/** the current room as the server answers it; a reply without id means no current room */
+export const getRoomInfo = (): Promise<ApiResult<RoomInfo | null>> => request<RoomInfo | null>({ url: 'getRoomInfo' })
+
 /** the current room, stored under default_room; null when the server names none */
 export async function fetchCurrentRoom(): Promise<RoomInfo | null> {
-  const res = await request<RoomInfo | null>({ url: 'getRoomInfo' })
+  const res = await getRoomInfo()
   const room = res.data
   if (!room || !room.id) return null
   session.set('default_room', room)

@@ -38,7 +38,7 @@ describe('bill page: choosing', () => {
     await tickRow(page, '1栋公共照明 - 电')
     await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥30.30')
 
-    await page.locator('[data-test=page-all]').click()
+    await page.locator('[data-test=pay-all]').click()
     await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥567.00')
     // the two bills under approval stay unchosen; the group of only such bills cannot be chosen
     await expect.poll(() => checkedRows(page).count()).toBe(6)
@@ -61,7 +61,7 @@ describe('bill page: choosing', () => {
     expect(calls(app)).toEqual([])
 
     // choosing all with the bottom box lets the payment start
-    await page.locator('[data-test=page-all]').click()
+    await page.locator('[data-test=pay-all]').click()
     await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥567.00')
     await page.locator('[data-test=bill-pay]').click()
     await page.locator('.pay-simulator').waitFor()

@@ -106,8 +106,8 @@ export interface SuccessOptions {
   /** after the toast: reload what the page shows, open another page */
   then?: () => void
   /**
-   * After the toast: mark the page below with `is_form` (and these extra fields) and go back
-   * this many ms later.
+   * After the toast: mark the page below with `is_form` (and these extra fields) at once, and go
+   * back this many ms later.
    */
   back?: { delayMs: number; extra?: Record<string, unknown> }
 }
@@ -192,10 +192,9 @@ export function createWechatPayStep(): WechatPayStep {
       s.then?.()
       const back = s.back
       if (back) {
-        later(back.delayMs, () => {
-          markPageBelowForReload(back.extra)
-          void navigateBack()
-        })
+        // the page below is marked with the success message, and shown again a moment later
+        markPageBelowForReload(back.extra)
+        later(back.delayMs, () => void navigateBack())
       }
     }
     // a delay of 0 means at once, not on the next timer turn

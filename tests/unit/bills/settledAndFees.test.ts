@@ -52,8 +52,7 @@ describe('fee items', () => {
     ['all four', ['园区费', '电费', '公摊计费', '附加计费'], '1620.00', [1, 2, 3, 4]],
     ['nothing', [], 0, []],
   ] as const)('totals %s', (_, names, total, ids) => {
-    const items = sampleFeeItems()
-    for (const item of items) item.checked = (names as readonly string[]).includes(item.name)
-    expect(recountFees(items)).toEqual({ total, ids })
+    const chosen = sampleFeeItems().filter((item) => (names as readonly string[]).includes(item.name))
+    expect(recountFees(chosen)).toEqual({ total, ids })
   })
 })

@@ -1,7 +1,7 @@
 // The bill page's groups of due bills and its choosing rules: the whole page, a group, or one
 // bill; bills under approval are never chosen. The total is added in whole cents.
 
-import { formatCents, sumCents } from '@/common/money'
+import { totalText } from '@/common/money'
 import type { DueBill } from '@/common/api/bills'
 
 export interface BillGroup {
@@ -50,7 +50,7 @@ export function chooseBill(groups: BillGroup[], group: BillGroup, bill: DueBill,
 export function recount(groups: BillGroup[]): { selection: (number | string)[]; total: string } {
   const chosen = groups.flatMap((g) => g.data.filter((b) => b.checked))
   if (!chosen.length) return { selection: [], total: '0' }
-  return { selection: chosen.map((b) => b.id), total: formatCents(sumCents(chosen.map((b) => b.actual_price)) ?? 0) }
+  return { selection: chosen.map((b) => b.id), total: totalText(chosen.map((b) => b.actual_price)) }
 }
 
 /** the period unit of area pricing */

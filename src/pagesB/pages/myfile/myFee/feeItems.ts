@@ -1,7 +1,7 @@
 // The fee-item page's items: a fixed sample by fee kind (not the person's bills), the choosing
 // rules and the total in whole cents.
 
-import { formatCents, sumCents } from '@/common/money'
+import { totalText } from '@/common/money'
 import { BillType, flattenPayOrderIds, type PayId } from '@/common/payment'
 
 export interface FeeEnergyReadings {
@@ -38,7 +38,6 @@ export interface FeeItem {
   price: number
   late_fee?: number
   meter_type?: number
-  checked: boolean
   details: FeeDetail[]
 }
 
@@ -48,14 +47,13 @@ export function sampleFeeItems(): FeeItem[] {
   const parkRoom = (room_name: string, price: number): FeeDetail => ({ room_name, price, period: PERIOD, late_fee: 10, area: 108, unit: 252 })
   const shared = (room_name: string, price: number, remark: string): FeeDetail => ({ room_name, price, period: PERIOD, remark })
   return [
-    { name: '园区费', type: BillType.parkFee, id: 1, price: 500, late_fee: 20, checked: false, details: [parkRoom('房间208', 290), parkRoom('房间306', 210)] },
+    { name: '园区费', type: BillType.parkFee, id: 1, price: 500, late_fee: 20, details: [parkRoom('房间208', 290), parkRoom('房间306', 210)] },
     {
       name: '电费',
       type: BillType.energyFee,
       id: 2,
       price: 200,
       meter_type: 1,
-      checked: false,
       details: [
         {
           room_name: '房间209-1',
@@ -75,17 +73,16 @@ export function sampleFeeItems(): FeeItem[] {
         { room_name: '房间306-2', price: 80, period: PERIOD, label_ladder_type: '单一', energy_pay_order: { up_reading: '3560', reading: '3640', day_use: '80' } },
       ],
     },
-    { name: '公摊计费', type: BillType.pooledShare, id: 3, price: 300, checked: false, details: [shared('208', 100, '园区公摊-电费'), shared('306', 200, '园区公摊-电费')] },
-    { name: '附加计费', type: BillType.additionalFee, id: 4, price: 600, checked: false, details: [shared('208', 300, '电表安装费'), shared('306', 300, '电表安装费')] },
+    { name: '公摊计费', type: BillType.pooledShare, id: 3, price: 300, details: [shared('208', 100, '园区公摊-电费'), shared('306', 200, '园区公摊-电费')] },
+    { name: '附加计费', type: BillType.additionalFee, id: 4, price: 600, details: [shared('208', 300, '电表安装费'), shared('306', 300, '电表安装费')] },
   ]
 }
 
 /** the chosen items' amounts (a park fee with its late fee) and ids; the total stays 0 with none chosen */
-export function recountFees(items: readonly FeeItem[]): { total: string | 0; ids: PayId[] } {
-  const chosen = items.filter((i) => i.checked)
+export function recountFees(chosen: readonly FeeItem[]): { total: string | 0; ids: PayId[] } {
   if (!chosen.length) return { total: 0, ids: [] }
   const amounts = chosen.flatMap((i) => (i.type === BillType.parkFee ? [i.price, i.late_fee ?? 0] : [i.price]))
-  return { total: formatCents(sumCents(amounts) ?? 0), ids: flattenPayOrderIds(chosen.map((i) => i.id)) }
+  return { total: totalText(amounts), ids: flattenPayOrderIds(chosen.map((i) => i.id)) }
 }
 
 const METER_NAME: Record<number, string> = { 1: '电表', 2: '水表', 3: '气表' }
