@@ -56,6 +56,8 @@ export function getToken(): string {
   return userId ? encryptAes(`${userId}@${Math.floor(Date.now() / 1000)}`) : ''
 }
 
+const SERVER_DOWN = '网络连接失败,请联系管理员'
+
 const never = <T>(): Promise<T> => new Promise<T>(() => {})
 
 function endedLogin(code: 401 | 999, msg: string): void {
@@ -93,8 +95,9 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResu
     throw e
   }
   if (reply.statusCode === 500) {
-    showToast({ title: '网络连接失败,请联系管理员', icon: 'none' })
-    throw new Error('网络连接失败,请联系管理员')
+    showToast({ title: SERVER_DOWN, icon: 'none' })
+    // the call fails with the message itself, as shown
+    throw SERVER_DOWN
   }
   const body = reply.data
   if (body === '' || body === undefined || body === null) {

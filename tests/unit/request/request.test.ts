@@ -154,7 +154,7 @@ describe('the cipher', () => {
 describe('judging the reply', () => {
   it('fails an HTTP 500 with a toast, even when the body says 200', async () => {
     replyWith(httpRequest, () => ({ statusCode: 500, data: { code: 200, msg: 'ok', data: null } }))
-    await expect(request({ url: 'getRoomInfo' })).rejects.toThrow('网络连接失败,请联系管理员')
+    await expect(request({ url: 'getRoomInfo' })).rejects.toBe('网络连接失败,请联系管理员')
     expect(toasts()).toEqual([{ title: '网络连接失败,请联系管理员', icon: 'none' }])
   })
 
