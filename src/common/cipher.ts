@@ -35,11 +35,14 @@ export function decryptAes(base64: string, key?: string, iv?: string): string {
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
-/** 20 random characters of the 62-letter alphabet, "@", the Unix time in ms */
+/** 20 random characters of the 62-letter alphabet, each equally likely, "@", the Unix time in ms */
 export function randomData(): string {
   let text = ''
-  const draws = new Uint32Array(20)
-  crypto.getRandomValues(draws)
-  for (const d of draws) text += ALPHABET[d % 62]
+  const draw = new Uint8Array(1)
+  while (text.length < 20) {
+    crypto.getRandomValues(draw)
+    // 248 = 4 × 62: bytes above it are drawn again, so no letter is favoured
+    if (draw[0] < 248) text += ALPHABET[draw[0] % 62]
+  }
   return `${text}@${Date.now()}`
 }
