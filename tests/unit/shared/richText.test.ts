@@ -1,38 +1,10 @@
 // @vitest-environment jsdom
-// (the sanitiser needs a full DOM: under happy-dom it lets scripts through)
-import { describe, expect, it, vi } from 'vitest'
-import { formatRichText } from '@/common/utils'
+// (DOMPurify itself reads a full DOM; the happy-dom case is in richTextFallback.test.ts)
+import { describe, expect, it } from 'vitest'
+import { formatRichTextCases } from './richTextCases'
 import { sanitizeHtml } from '@/common/richText'
 
-const PICTURE = 'style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;"'
-
-describe('formatRichText', () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-
-  it.each([
-    ['a picture keeps only its source and the fixed style', `<img src="/a.png" width="300" height='200' style="border:1px">`, `<img ${PICTURE} src="/a.png">`],
-    ['an upper-case picture tag', `<IMG SRC="/a.png" WIDTH="3">`, `<img ${PICTURE} src="/a.png">`],
-    ['a width of its own becomes the screen-wide limit', `<p style="width:500px;color:red;">x</p>`, `<p style="max-width:100%;color:red;">x</p>`],
-    ['max-width and border-width are left as they are', `<p style="max-width:50px;border-width:2px;">x</p>`, `<p style="max-width:50px;border-width:2px;">x</p>`],
-    ['a width after another property', `<p style="color:red; width:20em;">x</p>`, `<p style="color:red; max-width:100%;">x</p>`],
-    ['a last width without a semicolon stays', `<p style="width:20px">x</p>`, `<p style="width:20px">x</p>`],
-    ['line breaks with a closing slash go, others stay', `a<br/>b<br />c<br>d`, `abc<br>d`],
-    ['both links become video players', `<a href="/v1.mp4">1</a><a href="/v2.mp4">2</a>`, `<video src="/v1.mp4">1</video><video src="/v2.mp4">2</video>`],
-    ['text without tags comes back unchanged', '物业通知：明日停水', '物业通知：明日停水'],
-  ])('%s', (_, input, output) => {
-    expect(formatRichText(input)).toBe(output)
-  })
-
-  it.each([
-    ['a script', `<p>公告</p><script>alert(1)</script>`, `<p>公告</p>`],
-    ['an event handler on a picture', `<img src="/a.png" onerror="alert(1)">`, `<img ${PICTURE} src="/a.png">`],
-    ['a script address behind a link', `<a href="javascript:alert(1)">看</a>`, `<video>看</video>`],
-    ['a frame', `<iframe src="https://evil.example"></iframe>段落`, `段落`],
-  ])('removes %s from what is shown', (_, input, output) => {
-    expect(formatRichText(input)).toBe(output)
-  })
-
-})
+formatRichTextCases()
 
 describe('RichText', () => {
   it('shows server HTML sanitised, also when it did not come through formatRichText', async () => {
