@@ -53,6 +53,9 @@ export interface SessionKeys {
   bicycleUserInfo: AnyRecord
 }
 
+/** the store's table of keys under the name the app uses for the store */
+export type SessionStore = SessionKeys
+
 export type SessionKey = keyof SessionKeys
 
 export const session = {
