@@ -35,6 +35,7 @@ describe('settled bills', () => {
     expect(wechat).toContain('(微信)')
     expect(wechat).toContain('已结算')
     expect(merged).toContain('¥ 60.75')
+    expect(merged).toContain('已结算')
     expect(app.fake.requestsTo('getRoomInfo')).toHaveLength(1)
     expect(await rows.nth(2).getByText('查看收据').count()).toBe(0)
     // a tap on the merged row opens nothing
