@@ -43,5 +43,11 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'fake-platform/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/unit/setup.ts'],
+    // Vant's safe-area bars measure their height again on timers up to 300 ms after mounting;
+    // one that fires after a test file's window is gone is not a fault of the app
+    onUnhandledError(error) {
+      const lateVantTimer = /window is not defined/.test(error.message ?? '') && /node_modules[\\/](vant|@vant)[\\/]/.test(error.stack ?? '')
+      if (lateVantTimer) return false
+    },
   },
 })
