@@ -9,6 +9,8 @@ const entryPage = import.meta.glob<{ default: import('vue').Component }>('/src/p
 const modules = import.meta.glob<{ default: import('vue').Component }>([
   '/src/pages/**/*.vue',
   '!/src/pages/index/index.vue',
+  // a page's own parts are not pages
+  '!/src/**/components/**',
   '/src/pagesA/**/*.vue',
   '/src/pagesB/**/*.vue',
   '/src/pagesC/**/*.vue',
