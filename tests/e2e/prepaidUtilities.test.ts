@@ -140,6 +140,19 @@ describe('fee page', () => {
     await app.close()
   })
 
+  it('keeps the loading view, not the empty view, when the load of a tab fails', async () => {
+    const app = await openFeePage()
+    const { page } = app
+    app.fake.script('getPayInvestOrder', { reply: { code: 500, msg: '服务繁忙' }, times: 1 })
+    await page.locator('.van-tab', { hasText: '水费' }).click()
+    await toast(page, '服务繁忙').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('[data-test=record-row]').count()).toBe(0)
+    expect(await page.locator('.loading-data').count()).toBe(1)
+    expect(await page.locator('.no-data').count()).toBe(0)
+    await app.close()
+  })
+
   it('shows the heat tab without balance or meter test and gas with its own words', async () => {
     const app = await openFeePage()
     const { page } = app
