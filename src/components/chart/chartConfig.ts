@@ -8,7 +8,8 @@ export type ChartKind = 'column' | 'line' | 'ring'
 
 export interface ChartSeries {
   name: string
-  data: number[]
+  /** the values, as the server sent them ("1.50" stays "1.50" in tooltips) */
+  data: (number | string)[]
   /** the records behind the values, for the tooltip formatters */
   items?: EnergyUseRow[]
   unit?: string
@@ -53,6 +54,8 @@ export interface ChartOptions {
     fontColor: string
     disableGrid: boolean
     splitNumber: number
+    /** the space between the axis labels and the plot */
+    space: number
   }
   column: {
     width: number
@@ -111,7 +114,7 @@ const base: Omit<ChartOptions, 'type'> = {
   title: '',
   subtitle: '',
   xAxis: { axisLine: true, axisLineColor: '#CCCCCC', fontColor: '#666666', fontSize: 13, rotateLabel: false, disableGrid: true },
-  yAxis: { axisLine: false, title: '', titleColor: '#666666', titleOffset: [0, 0], fontColor: '#666666', disableGrid: false, splitNumber: 5 },
+  yAxis: { axisLine: false, title: '', titleColor: '#666666', titleOffset: [0, 0], fontColor: '#666666', disableGrid: false, splitNumber: 5, space: 8 },
   column: {
     width: 30,
     seriesGap: 2,
@@ -153,7 +156,7 @@ export const chartDefaults: Record<ChartKind, ChartOptions> = {
     ...base,
     type: 'column',
     xAxis: { ...base.xAxis, axisLineColor: '#D0D9E7', fontColor: '#C0CBD7', fontSize: 12 },
-    yAxis: { ...base.yAxis, fontColor: '#C0CBD7', titleColor: '#C0CBD7', disableGrid: true },
+    yAxis: { ...base.yAxis, fontColor: '#C0CBD7', titleColor: '#C0CBD7', disableGrid: true, space: 10 },
     column: {
       width: 8,
       seriesGap: 2,
@@ -187,7 +190,7 @@ export function chartOptionsOf(input: ChartOptionsInput): ChartOptions {
 /** what a formatter is given besides the touched item: the chart's options and data */
 export type ChartRenderOptions = ChartOptions & ChartData
 
-export type TooltipFormatter = (item: { name: string; data: number }, category: string, index: number, opts: ChartRenderOptions) => string
+export type TooltipFormatter = (item: { name: string; data: number | string }, category: string, index: number, opts: ChartRenderOptions) => string
 
 function rateOf(items: EnergyUseRow[] | undefined, index: number, rate: 'jian' | 'feng' | 'ping' | 'gu' | 'dp'): string {
   const v = items?.[index]?.[rate]

@@ -74,7 +74,7 @@ export function usageChartData(period: UsePeriod, rows: EnergyUseRow[], labels: 
     series: [
       {
         name: '用量',
-        data: rows.map((r) => Number(r.day_use)),
+        data: rows.map((r) => r.day_use),
         items: rows.map((r) => ({ ...r })),
         unit,
         prefix: labels.map((l) => l.prefix),

@@ -48,18 +48,18 @@ describe('periods and tooltips', () => {
   })
 
   it('splits an electricity period over the four rates in its tooltip and in the first-period lines', () => {
-    const rows: EnergyUseRow[] = [{ date: '2018-05', day_use: '3.5', jian: '0.5', feng: '1', ping: '1', gu: '0.5', dp: '0.5' }]
+    const rows: EnergyUseRow[] = [{ date: '2018-05', day_use: '3.50', jian: '0.50', feng: '1', ping: '1', gu: '0.50', dp: '0.50' }]
     const { shown, options } = drawn('month', rows, '', 'kwh')
     expect(options.tooltip.format).toBe('fourRates')
-    expect(formatTooltip(options, shown.data, 0)).toBe('尖峰平谷/时间：2018-05 /用量：3.5 kwh /尖：0.5 /峰：1 /平：1 /谷：0.5 /深谷：0.5')
+    expect(formatTooltip(options, shown.data, 0)).toBe('尖峰平谷/时间：2018-05 /用量：3.50 kwh /尖：0.50 /峰：1 /平：1 /谷：0.50 /深谷：0.50')
     expect(firstPeriodTooltip(rows, shown.labels, 'kwh', shown.tou)?.map((l) => l.text)).toEqual([
       '时间：2018-05',
-      '用量：3.5 kwh',
-      '尖：0.5',
+      '用量：3.50 kwh',
+      '尖：0.50',
       '峰：1',
       '平：1',
-      '谷：0.5',
-      '深谷：0.5',
+      '谷：0.50',
+      '深谷：0.50',
     ])
   })
 
@@ -76,7 +76,7 @@ describe('chart options', () => {
     const rows = [use(10, [1, 2, 3, 3, 1]), use(12.5, [2, 3, 3, 3, 1.5])]
     const { shown, options } = drawn('month', rows, '', 'kwh')
     expect(options.column).toMatchObject({ width: 8, borderRadius: [4, 4, 4, 4], gradient: ['#1890FF', '#00BFE6', '#00C8FF'], activeBgColor: '#C3D1FF' })
-    expect(options.yAxis).toMatchObject({ title: 'kwh', titleColor: '#C0CBD7', splitNumber: 3, disableGrid: true })
+    expect(options.yAxis).toMatchObject({ title: 'kwh', titleColor: '#C0CBD7', splitNumber: 3, disableGrid: true, space: 10 })
     expect(options.tooltip).toMatchObject({ background: '#2582FF', backgroundOpacity: 1, radius: 20, padding: 20, fontColor: '#FFFFFF' })
 
     const option = toEChartsOption(options, shown.data) as { yAxis: { splitNumber: number; name: string }; series: { type: string }[] }
