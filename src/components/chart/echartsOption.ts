@@ -105,7 +105,7 @@ function axisCharts(opts: ChartOptions, data: ChartData, tooltipText: TooltipTex
       nameTextStyle: { color: opts.yAxis.titleColor, padding: [0, opts.yAxis.titleOffset[1], opts.yAxis.titleOffset[0], 0] },
       splitNumber: opts.yAxis.splitNumber,
       axisLine: { show: opts.yAxis.axisLine },
-      axisLabel: { color: opts.yAxis.fontColor },
+      axisLabel: { color: opts.yAxis.fontColor, margin: opts.yAxis.space },
       splitLine: { show: !opts.yAxis.disableGrid },
     },
     dataZoom: scrolling ? [{ type: 'inside', startValue: 0, endValue: opts.itemCount - 1, zoomLock: true }] : [],
