@@ -13,8 +13,12 @@ export const printDate = (now: Date): string => `${now.getFullYear()}-${now.getM
 export type ReceiptState = 'making' | 'made' | 'failed'
 export const RECEIPT_STATUS: Record<ReceiptState, string> = { making: '收据生成中...', made: '收据已生成', failed: '收据生成失败' }
 
-/** one receipt page's document: its state and, on iOS, the address its web view shows */
-export function useReceiptDocument() {
+/**
+ * one receipt page's document: its state and, on iOS, the address its web view shows. With
+ * `loadingUntilOpened` the loading indicator stays, outside iOS, until the phone's viewer has
+ * the document (or failed to open it); else it goes with the reply.
+ */
+export function useReceiptDocument(options: { loadingUntilOpened?: boolean } = {}) {
   const state = ref<ReceiptState>('making')
   const documentAddress = ref('')
 
@@ -34,20 +38,23 @@ export function useReceiptDocument() {
     } catch (e) {
       console.error('生成PDF失败:', e)
       state.value = 'failed'
-      return
-    } finally {
       hideLoading()
+      return
     }
     state.value = 'made'
     const address = url + path.replace(/^\/+/, '')
     if (opensDocumentsInPage()) {
       documentAddress.value = address
+      hideLoading()
       return
     }
+    if (!options.loadingUntilOpened) hideLoading()
     try {
       await openDocumentFile(address)
     } catch (e) {
       console.error('打开PDF文件失败:', e)
+    } finally {
+      if (options.loadingUntilOpened) hideLoading()
     }
   }
 
