@@ -151,10 +151,15 @@ export async function fetchRoomList(): Promise<RoomBrief[]> {
   return res.data?.room ?? []
 }
 
-/** the park's whole tile list, in the server's order */
-export async function fetchParkTiles(): Promise<RouteTile[]> {
+/** the park's whole tile list, in the server's order; null when the reply holds no list */
+export async function fetchParkTileList(): Promise<RouteTile[] | null> {
   const res = await request<RouteTile[] | null>({ url: 'appRoutine', data: { spot: currentSpotId() } })
-  return Array.isArray(res.data) ? res.data : []
+  return Array.isArray(res.data) ? res.data : null
+}
+
+/** the park's whole tile list, in the server's order (empty when the reply holds none) */
+export async function fetchParkTiles(): Promise<RouteTile[]> {
+  return (await fetchParkTileList()) ?? []
 }
 
 /** the current room as the server answers it; a reply without id means no current room */

@@ -84,6 +84,19 @@ describe('app centre', () => {
     await member.close()
   })
 
+  it('keeps the sections it showed when a later tile reply holds no list', async () => {
+    const app = await open(APP_CENTRE, { spot: 0, currentSpot: 1 })
+    const shown = await sectionsOf(app.page)
+    app.fake.script('appRoutine', { reply: { code: 200, msg: '', data: null }, times: 1 })
+    const tabBar = app.page.locator('.tab-bar:visible')
+    await tabBar.getByText('我的').click()
+    await app.page.locator('.myfile').waitFor()
+    await app.page.locator('.tab-bar:visible').getByText('应用中心').click()
+    await expect.poll(() => app.fake.requestsTo('appRoutine').length).toBe(2)
+    expect(await sectionsOf(app.page)).toEqual(shown)
+    await app.close()
+  })
+
   it('titles only the sections the room names, and the energy tile follows the meters', async () => {
     const fake = await fakePlatform()
     const room = fake.state.rooms.find((r) => r.id === 101)!
