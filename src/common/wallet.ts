@@ -1,4 +1,5 @@
-// The owner wallet's state, as the bill page reads it to offer wallet payment.
+// The owner wallet's state: the My page shows its card and the bill page offers wallet payment
+// while it is open.
 
 import { request, type ApiResult } from '@/common/request'
 
@@ -10,3 +11,6 @@ export interface WalletInfo {
 }
 
 export const getWechatWalletInfo = (): Promise<ApiResult<WalletInfo | null>> => request({ url: 'getWechatWalletInfo' })
+
+/** the wallet is open only for the number 1 (not the text "1"): the card and wallet payment follow it */
+export const walletIsOpen = (wallet: WalletInfo | null | undefined): wallet is WalletInfo => wallet?.wallet_status === 1

@@ -184,6 +184,20 @@ describe('bill page: wallet payment', () => {
     await app.close()
   })
 
+  it('offers no wallet payment when the wallet state is the text "1", going straight to WeChat', async () => {
+    const fake = await fakePlatform()
+    ;(fake.state.ownerWallets as Record<number, unknown>)[1001] = { wallet_status: '1', wallet_balance: '100.00' }
+    const app = await openBills()
+    const { page } = app
+    await expect.poll(() => app.fake.requestsTo('getWechatWalletInfo').length).toBe(1)
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('.pay-simulator').waitFor()
+    expect(await page.locator('[data-test=pay-type]').count()).toBe(0)
+    expect(paymentCalls(app.fake)[1].req.body).toMatchObject({ order_way: 1, payment_type: 9 })
+    await app.close()
+  })
+
   it('pays from the wallet without the bridge, then reloads bills and wallet', async () => {
     const app = await openBills({ wallet: { wallet_status: 1, wallet_balance: '100.00' } })
     const { page } = app

@@ -2,7 +2,6 @@
 // My page. The owner wallet's record and request live in common/wallet.
 
 import { request, type ApiResult } from '@/common/request'
-import type { WalletInfo } from '@/common/wallet'
 
 /** the signed-in person's profile */
 export interface OwnerInfo {
@@ -19,9 +18,6 @@ export interface PointsInfo {
   /** the points rules, shown by the points pages */
   rule_desc?: string
 }
-
-/** the wallet card is offered only for the number 1 (not the text "1") */
-export const walletIsOpen = (wallet: WalletInfo | null | undefined): wallet is WalletInfo => wallet?.wallet_status === 1
 
 export const getOwnerInfo = (): Promise<ApiResult<OwnerInfo | null>> => request({ url: 'getOwnerInfo' })
 
