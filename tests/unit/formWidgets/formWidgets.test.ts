@@ -33,6 +33,17 @@ describe('SliderRange', () => {
     expect(w.emitted('change')).toEqual([[pair]])
     expect(w.get('[data-testid="slider-top"]').text()).toBe(label)
   })
+
+  it('reports each step of a drag once, the drag end adding nothing', async () => {
+    const w = mount(SliderRange)
+    const slider = w.findComponent({ name: 'van-slider' })
+    for (const pair of [[0, 500], [0, 100000000]]) slider.vm.$emit('update:modelValue', pair)
+    slider.vm.$emit('change', [0, 100000000])
+    await nextTick()
+    expect(w.emitted('change')).toEqual([[[0, 500]], [[0, 100000000]]])
+    expect(w.get('[data-testid="slider-top"]').text()).toBe('100000000以上')
+    expect(w.get('[data-testid="slider-high"]').text()).toBe('100000000')
+  })
 })
 
 describe('CascadePicker', () => {
