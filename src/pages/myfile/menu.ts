@@ -6,7 +6,7 @@ import { pageUrl } from '@/platform/router'
 
 export interface MenuRow {
   title: string
-  /** the row's icon (a name of the icon font shipped with the app) */
+  /** the row's icon: the name of a picture shipped with the app */
   icon: string
   route: string
   /** shown to user type 2 too */
@@ -18,16 +18,21 @@ export interface MenuRow {
 const webPage = (page: string) => pageUrl('/pagesD/pages/financialService/skipWeb', { url: `${config.webRoot}/${page}` })
 
 export const MENU_ROWS: readonly MenuRow[] = [
-  { title: '客服电话', icon: 'service-o', route: '/pagesA/serviceTel/serviceTel', forEveryone: true },
-  { title: '人脸信息', icon: 'smile-o', route: '/pagesB/pages/faceInfo/faceInfo', needsTile: '人脸信息' },
-  { title: '服务协议', icon: 'description-o', route: webPage('appServiceAgreement.html') },
-  { title: '隐私政策', icon: 'shield-o', route: webPage('appPrivacyPolicy.html') },
-  { title: '缴费记录', icon: 'balance-list-o', route: '/pagesC/pages/makeOutInvoice/makeOutInvoice' },
-  { title: '开具发票', icon: 'bill-o', route: '/pagesC/pages/invoice/invoice' },
-  { title: '我的房产证', icon: 'certificate', route: '/pagesC/pages/myHouseOwn/myHouseOwn' },
-  { title: '我的信息', icon: 'contact-o', route: '/pagesD/pages/myInfo/myInfo' },
-  { title: '修改密码', icon: 'lock', route: '/pagesB/pages/myfile/personalData/personalData?from_page=my', forEveryone: true },
+  { title: '客服电话', icon: 'kefu', route: '/pagesA/serviceTel/serviceTel', forEveryone: true },
+  { title: '人脸信息', icon: 'personalData', route: '/pagesB/pages/faceInfo/faceInfo', needsTile: '人脸信息' },
+  { title: '服务协议', icon: 'fwxy', route: webPage('appServiceAgreement.html') },
+  { title: '隐私政策', icon: 'userAgreement', route: webPage('appPrivacyPolicy.html') },
+  { title: '缴费记录', icon: 'paymentRecords', route: '/pagesC/pages/makeOutInvoice/makeOutInvoice' },
+  { title: '开具发票', icon: 'invoicing', route: '/pagesC/pages/invoice/invoice' },
+  { title: '我的房产证', icon: 'myHouseOwn', route: '/pagesC/pages/myHouseOwn/myHouseOwn' },
+  { title: '我的信息', icon: 'myInfo', route: '/pagesD/pages/myInfo/myInfo' },
+  { title: '修改密码', icon: 'changePassword', route: '/pagesB/pages/myfile/personalData/personalData?from_page=my', forEveryone: true },
 ]
+
+const ICONS = import.meta.glob<string>('/src/static/images/myfile/*.svg', { eager: true, query: '?url', import: 'default' })
+
+/** the bundled address of one of the My page's shipped pictures ("kefu" → its address) */
+export const menuIcon = (name: string): string => ICONS[`/src/static/images/myfile/${name}.svg`] ?? ''
 
 /** the rows a person sees: user type 2 only the rows for everyone; others all, the face row by the park's tiles */
 export function visibleRows(userType: unknown, routeList: readonly Pick<RouteTile, 'title'>[] | null | undefined): MenuRow[] {
