@@ -118,6 +118,21 @@ describe('layout two for an owner', () => {
     expect(session.get('isShowPointMall')).toBe(false)
   })
 
+  it.each([
+    ['.v2-greeting', 'switchTab', '/pages/myfile/myfile'],
+    ['.v2-points', 'navigateTo', '/pagesB/pages/scoreInfo/scoreInfo'],
+    ['.v2-mall__more', 'navigateTo', '/pointsMall/pointsMall'],
+  ] as const)('%s clears the search text and opens %s %s', async (selector, op, target) => {
+    api.roomInfo = [room(1, [1, 36])]
+    api.goods = [{ id: 1, thumb_img: 'https://img/1.png', goods_name: '商品1', points_num: 100 }]
+    const w = await layout(1)
+    await w.find('.v2-search input').setValue('功能')
+    expect(w.findAll('.v2-results__line')).toHaveLength(1)
+    await w.find(selector).trigger('click')
+    expect(nav[op]).toHaveBeenCalledWith(target)
+    expect(w.findAll('.v2-results__line')).toHaveLength(0)
+  })
+
   it('shows six points goods at most, three in the first card', async () => {
     api.roomInfo = [room(1, [36])]
     api.goods = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, thumb_img: `https://img/${i}.png`, goods_name: `商品${i + 1}`, points_num: 100 }))
