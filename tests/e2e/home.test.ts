@@ -239,7 +239,7 @@ describe('the update prompt', () => {
     const app = await openApp()
     const dialog = app.page.locator('.update-app')
     await dialog.getByText('发现新版本V1.2.0,升级后体验更顺畅').waitFor()
-    expect(await texts(app, '.update-app .van-button')).toEqual(['暂不更新', '马上更新'])
+    expect(await texts(app, '.update-app .van-button')).toEqual(['马上更新', '暂不更新'])
     await dialog.getByText('暂不更新').click()
     await dialog.waitFor({ state: 'hidden' })
     await app.close()

@@ -93,7 +93,7 @@ describe('the update prompt', () => {
   it('offers an optional update with both buttons, and closes on 暂不更新', async () => {
     const w = await prompt(release())
     expect(body()).toContain('发现新版本V9.9.9,升级后体验更顺畅')
-    expect(buttons()).toEqual(['暂不更新', '马上更新'])
+    expect(buttons()).toEqual(['马上更新', '暂不更新'])
     await tap('暂不更新')
     expect(w.emitted('cancel')).toHaveLength(1)
     expect(pkg.downloadPackage).not.toHaveBeenCalled()
@@ -144,7 +144,7 @@ describe('the update prompt', () => {
     await tap('马上更新')
     expect(body()).toContain('下载失败,请稍后重试')
     expect(body()).not.toContain('下载进度')
-    expect(buttons()).toEqual(['暂不更新', '马上更新'])
+    expect(buttons()).toEqual(['马上更新', '暂不更新'])
     expect(pkg.installPackage).not.toHaveBeenCalled()
     await tap('暂不更新')
     expect(wrapper!.emitted('cancel')).toHaveLength(1)
