@@ -92,7 +92,8 @@ export function walletBillTitle(row: BillTitleFields): string {
   const meter = Number(row.meter_type)
   switch (type) {
     case BillType.utilityRecharge:
-      return RECHARGE_TITLE[meter] ?? '-'
+      // the wallet's items name electricity, water and gas recharges only
+      return meter >= 1 && meter <= 3 ? RECHARGE_TITLE[meter] : '-'
     case BillType.parkFee:
       return text(row.other_fee_name)
     case BillType.pooledShare:
