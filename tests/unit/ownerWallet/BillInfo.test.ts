@@ -54,12 +54,16 @@ describe('the wallet payment overlay', () => {
     w.unmount()
   })
 
-  it('shows the empty view for a payment without bills', async () => {
-    vi.mocked(getWechatWalletRecordOrderList).mockResolvedValue(reply(null) as never)
+  it.each([
+    ['a payment without bills', () => vi.mocked(getWechatWalletRecordOrderList).mockResolvedValue(reply(null) as never)],
+    ['a request that failed', () => vi.mocked(getWechatWalletRecordOrderList).mockRejectedValue(new Error('request:fail'))],
+  ])('shows the empty view, not the loader, for %s', async (_, answer) => {
+    answer()
     const w = mountInfo()
     await w.vm.openMask(3)
     await flushPromises()
     expect(document.body.textContent).toContain('暂无数据')
+    expect(document.querySelector('.bill-info__waiting')).toBeNull()
     w.unmount()
   })
 })
