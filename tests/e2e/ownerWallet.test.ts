@@ -35,6 +35,8 @@ describe('wallet recharge', () => {
     await rechargeButton(page).click()
     await page.locator('.pay-simulator').waitFor()
     expect(payBody(app)).toEqual({ price: 20, order_type: 8, noToast: 1 })
+    // the simulator has slid fully in before the clock stops, or its button stays out of reach
+    await expect.poll(() => page.locator('.pay-simulator').getByText('支付成功').evaluate((e) => e.getBoundingClientRect().bottom <= innerHeight)).toBe(true)
     await page.clock.pauseAt(new Date('2027-01-01T11:30:00+08:00'))
     await page.locator('.pay-simulator').getByText('支付成功').click()
 
