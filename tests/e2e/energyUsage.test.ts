@@ -121,7 +121,7 @@ describe('usage page', () => {
     expect(analyse()[1].query).toMatchObject({ sum_type: '3', date_type: '2', date_val: '2018' })
     await expect.poll(() => page.locator('.usage-chart__chip--on').textContent()).toBe('2018年')
     // the list shows the dates as sent
-    expect(await page.locator('.use-detail__date').first().textContent()).toBe('1月')
+    await expect.poll(() => page.locator('.use-detail__date').first().textContent()).toBe('1月')
 
     await page.getByText('日用电量').click()
     await expect.poll(() => analyse().length).toBe(3)
