@@ -46,7 +46,7 @@ export interface BillTitleFields {
 }
 
 const SHARE_KIND: Record<number, string> = { 1: '电', 2: '水', 3: '气', 4: '附加' }
-const RECHARGE_TITLE: Record<number, string> = { 1: '电费充值', 2: '水费充值', 3: '气费充值', 4: '热费充值' }
+const RECHARGE_TITLE: Record<number, string> = { 1: '电费充值', 2: '水费充值', 3: '气费充值' }
 const ENERGY_PREFIX: Record<number, string> = { 1: '电费 - ', 2: '水费 - ', 3: '气费 - ' }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
@@ -92,8 +92,7 @@ export function walletBillTitle(row: BillTitleFields): string {
   const meter = Number(row.meter_type)
   switch (type) {
     case BillType.utilityRecharge:
-      // the wallet's items name electricity, water and gas recharges only
-      return meter >= 1 && meter <= 3 ? RECHARGE_TITLE[meter] : '-'
+      return RECHARGE_TITLE[meter] ?? '-'
     case BillType.parkFee:
       return text(row.other_fee_name)
     case BillType.pooledShare:

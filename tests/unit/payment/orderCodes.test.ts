@@ -9,7 +9,7 @@ describe('bill titles', () => {
     ['energy fee, gas', { type: 50, meter_type: 3, energy_pay_order: { address: 'A-101' }, address: 'B' }, '气费 - A-101', '气费 - A-101', '气费 - B'],
     ['energy fee, heat', { type: 50, meter_type: 4, energy_pay_order: { address: 'A-101' }, address: 'B' }, '', '', 'B'],
     ['water recharge', { type: 1, meter_type: 2 }, '', '水费充值', '水费充值'],
-    ['heat recharge', { type: 1, meter_type: 4 }, '', '热费充值', '-'],
+    ['heat recharge, named by neither', { type: 1, meter_type: 4 }, '', '', '-'],
     ['parking-space fee', { type: 25, remark: '地下车位' }, '地下车位', '', '-'],
     ['parking coupon', { type: 18 }, '', '停车优惠券', '-'],
     ['park fee', { type: 7, other_fee_name: '物业费' }, '物业费', '物业费', '物业费'],
