@@ -10,8 +10,6 @@ export interface LoginState {
   memberships: Record<number, number[]>
   /** the last code sent to each phone */
   smsCodes: Record<string, string>
-  /** phones that passed a password or SMS check and may fetch a token once */
-  verifiedPhones: string[]
 }
 
 export const loginDemo = {
@@ -54,11 +52,6 @@ function userType(state: FakeState, user: FakeUser, spot?: number): 1 | 2 {
   return state.rooms.some((r) => r.owner_id === user.id && (spot === undefined || r.spot_id === spot)) ? 1 : 2
 }
 
-function verified(state: FakeState, phone: string): void {
-  const list = loginState(state).verifiedPhones
-  if (!list.includes(phone)) list.push(phone)
-}
-
 const feature: FakeFeature = {
   seed(state) {
     const pw = 'Velmora2027'
@@ -80,7 +73,6 @@ const feature: FakeFeature = {
     state.login = {
       memberships: { 1402: [1, 2, 3], 1403: [1, 2, 3], 1404: [2, 1], 1405: [1], 1406: [2] },
       smsCodes: {},
-      verifiedPhones: [],
     } satisfies LoginState
     state.agreements = {
       1: '<h3>滨江智慧产业园用户协议</h3><p>欢迎使用园区服务。请您在使用前仔细阅读本协议。</p>',
@@ -121,7 +113,6 @@ const feature: FakeFeature = {
         const sent = loginState(ctx.state).smsCodes[phone]
         if (!user || !sent || sent !== String(ctx.input.code ?? '')) return fail('验证码错误')
         delete loginState(ctx.state).smsCodes[phone]
-        verified(ctx.state, phone)
         return ok({ user_type: userType(ctx.state, user, Number(ctx.input.spot) || undefined) })
       },
       { auth: false },
@@ -132,19 +123,18 @@ const feature: FakeFeature = {
       (ctx) => {
         const user = userByPhone(ctx)
         if (!user || user.password !== String(ctx.input.password ?? '')) return fail('账号或密码错误')
-        verified(ctx.state, user.tel)
         return ok({ user_type: userType(ctx.state, user), spot_info: spotInfo(ctx.state, user) })
       },
       { auth: false },
     )
 
+    // like the platform, the token is issued by phone alone (the login before it is the check),
+    // so a test that scripts passwordLogin or bindPhone still gets a token
     api.post(
       'getAppToken',
       (ctx) => {
         const user = userByPhone(ctx)
-        const list = loginState(ctx.state).verifiedPhones
-        if (!user || !list.includes(user.tel)) return fail('请先登录')
-        list.splice(list.indexOf(user.tel), 1)
+        if (!user) return fail('该手机号未登记,请联系物业')
         return ok({ token: issueToken(user.id), isJumpToChangePassword: user.isOriginalPassword, isFirstLogin: user.isFirstLogin })
       },
       { auth: false },

@@ -132,6 +132,25 @@ describe('the SMS code', () => {
     await app.close()
   })
 
+  it('ends the busy state when the server refuses the code, and says why', async () => {
+    const app = await openLogin()
+    const { page } = app
+    await showSmsTab(page)
+    await smsPhone(page).fill(demo.owner.tel)
+    await codeButton(page).click()
+    await solvePuzzle(page)
+    await expect.poll(() => kitToast(page).textContent()).toBe('验证码已发送,请注意查收')
+    const sent = loginState(app.fake.state).smsCodes[demo.owner.tel]
+    await smsCode(page).fill(sent === '111111' ? '222222' : '111111')
+    await tickAgreement(page)
+    await loginButton(page).click()
+    await expect.poll(() => kitToast(page).textContent()).toBe('验证码错误')
+    await expect.poll(() => loginButton(page).getAttribute('class')).not.toContain('van-button--loading')
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(app.fake.requestsTo('getAppToken')).toHaveLength(0)
+    await app.close()
+  })
+
   it('resets the countdown when the server refuses to send, so the button works again', async () => {
     const app = await openLogin()
     const { page } = app
