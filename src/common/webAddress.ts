@@ -1,5 +1,13 @@
 // Addresses handed to the web view.
 
+import { config } from './config'
+import { pageUrl } from '@/platform/router'
+
+/** the general web page showing a page of the web-page host ("appPrivacyPolicy.html") */
+export function webHostPageUrl(page: string): string {
+  return pageUrl('/pagesD/pages/financialService/skipWeb', { url: `${config.webRoot}/${page}` })
+}
+
 /**
  * The `url` parameter of a page address, decoded once from the text the caller wrote (callers
  * pass it encoded or plain). Text that is not valid percent-encoding is used as it came.

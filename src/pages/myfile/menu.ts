@@ -1,8 +1,7 @@
 // The My page's fixed menu: its rows, who sees which, and the address each row opens.
 
-import { config } from '@/common/config'
 import type { RouteTile } from '@/common/room'
-import { pageUrl } from '@/platform/router'
+import { webHostPageUrl as webPage } from '@/common/webAddress'
 
 export interface MenuRow {
   title: string
@@ -14,8 +13,6 @@ export interface MenuRow {
   /** shown only when the park's tiles hold one of this title */
   needsTile?: string
 }
-
-const webPage = (page: string) => pageUrl('/pagesD/pages/financialService/skipWeb', { url: `${config.webRoot}/${page}` })
 
 export const MENU_ROWS: readonly MenuRow[] = [
   { title: '客服电话', icon: 'kefu', route: '/pagesA/serviceTel/serviceTel', forEveryone: true },
