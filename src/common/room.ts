@@ -165,12 +165,25 @@ export async function fetchParkTiles(): Promise<RouteTile[]> {
 /** the current room as the server answers it; a reply without id means no current room */
 export const getRoomInfo = (): Promise<ApiResult<RoomInfo | null>> => request<RoomInfo | null>({ url: 'getRoomInfo' })
 
+let currentRoomWrites = 0
+
+/** how many times this run has stored the full current room (a late login reply must not replace it) */
+export function currentRoomWriteCount(): number {
+  return currentRoomWrites
+}
+
+/** stores the full current room under default_room */
+export function storeCurrentRoom(room: RoomInfo): void {
+  currentRoomWrites += 1
+  session.set('default_room', room)
+}
+
 /** the current room, stored under default_room; null when the server names none */
 export async function fetchCurrentRoom(): Promise<RoomInfo | null> {
   const res = await getRoomInfo()
   const room = res.data
   if (!room || !room.id) return null
-  session.set('default_room', room)
+  storeCurrentRoom(room)
   return room
 }
 

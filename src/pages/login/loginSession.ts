@@ -2,7 +2,7 @@
 
 import { session } from '@/common/session'
 import { spot } from '@/common/options'
-import type { RoomBrief, RoomInfo } from '@/common/room'
+import { currentRoomWriteCount, type RoomBrief } from '@/common/room'
 
 let builtInSpotStored = false
 
@@ -13,17 +13,12 @@ export function storeBuiltInSpotOnce(): void {
   session.set('spot', spot)
 }
 
-function isFullRoom(room: RoomInfo | RoomBrief | undefined): room is RoomInfo {
-  return !!room && Object.keys(room).some((k) => k !== 'id' && k !== 'room_name')
-}
-
 /**
- * Stores the login's first room as `default_room`, unless the home page has meanwhile stored
- * the full record: a full record that changed since the request left, or one of the same room,
- * is newer than the brief and stays.
+ * Stores the login's first room as `default_room`, unless the home page has stored the full
+ * record since the room list was asked for (`writesWhenAsked`, from currentRoomWriteCount):
+ * the full record is newer than the brief and stays.
  */
-export function storeLoginRoom(brief: RoomBrief, storedWhenAsked: RoomInfo | RoomBrief | undefined): void {
-  const stored = session.get('default_room')
-  if (isFullRoom(stored) && (JSON.stringify(stored) !== JSON.stringify(storedWhenAsked) || stored.id === brief.id)) return
+export function storeLoginRoom(brief: RoomBrief, writesWhenAsked: number): void {
+  if (currentRoomWriteCount() !== writesWhenAsked) return
   session.set('default_room', { id: brief.id, room_name: brief.room_name })
 }
