@@ -63,3 +63,22 @@ export function checkAmount(input: unknown): AmountCheck {
   if (cents <= 0) return { ok: false, reason: 'notPositive' }
   return { ok: true, cents }
 }
+
+/**
+ * Why an amount may not be paid, or null when it may: empty, unreadable, zero, negative or
+ * with more than two decimals. `what` names the amount in the messages ("预存金额").
+ */
+export function amountRefusal(input: unknown, what: string, emptyMessage = `请填写${what}`): string | null {
+  const check = checkAmount(input)
+  if (check.ok) return null
+  switch (check.reason) {
+    case 'empty':
+      return emptyMessage
+    case 'notPositive':
+      return `${what}须大于0`
+    case 'tooManyDecimals':
+      return `${what}最多两位小数`
+    default:
+      return `请输入正确的${what}`
+  }
+}

@@ -1,84 +1,11 @@
-// Records and texts of the parking pages: car parks, plate accounts, month cards, parking
-// fees and parking coupons.
+// Texts and figures of the parking pages: records read from the query, end times, coupon
+// texts, the coupon QR address and the prestore balance.
 
 import dayjs from 'dayjs'
+import type { ParkCoupon, ParkCouponOffer } from './api/parking'
 import { config } from './config'
-import { checkAmount, toCents, toCentsRounded } from './money'
-import { request, url, type PageList } from './request'
-
-/** one car park of the park */
-export interface CarPark {
-  id: number
-  /** the park the car park belongs to */
-  spot: number
-  park_name: string
-  contact: string
-  user_name: string
-}
-
-/** what every plate lookup sends */
-export interface CarParkKey {
-  spot: number
-  park_id: number
-}
-
-/** a plate's prestore account */
-export interface PrestoreAccount {
-  plate: string
-  park_id: number
-  /** balance in yuan */
-  price: string | number
-  created_at: string
-  spot?: number
-}
-
-/** what the month-card page is opened with */
-export interface MonthCardKey extends CarParkKey {
-  plate: string
-  end_time: unknown
-}
-
-export interface MonthCardPlan {
-  id: number
-  card_name: string
-  price: string | number
-}
-
-/** the fee of one stay */
-export interface ParkingFee {
-  price: string | number
-  record: { plate: string; park_id: number; spot: number; in_time: string; out_time: string }
-}
-
-/** a coupon found by its code on the parking fee page */
-export interface FoundCoupon {
-  coupon_code: string
-  end_time: string
-  type: number
-  duration: string | number
-}
-
-/** a parking coupon on sale */
-export interface ParkCouponOffer {
-  id: number
-  price: string
-  coupon_name: string
-  /** 1: a number of uses; otherwise tickets of a number of hours */
-  type: number
-  times: number
-  duration: number | string
-}
-
-/** a parking coupon the resident owns */
-export interface ParkCoupon {
-  id: number
-  coupon_code: string
-  type: number
-  duration: number | string
-  end_time: string
-  bind_plate: { plate: string } | null | '' | []
-  record?: { use_time: string } | null
-}
+import { toCents, toCentsRounded } from './money'
+import { url } from './request'
 
 /** the JSON record of a page's `record` query value, or null when it cannot be read */
 export function parseRecord<T>(text: string | undefined): T | null {
@@ -132,52 +59,6 @@ export function apiHostName(apiRoot: string = url): string {
 export function couponQrAddress(serverText: unknown, parkWebRoot: string = config.parkWebRoot, apiRoot: string = url): string {
   const data = serverText === null || serverText === undefined ? '' : typeof serverText === 'string' ? serverText : JSON.stringify(serverText)
   return `${parkWebRoot}/pages/parkCoupon/index?data=${encodeURIComponent(data)}&url=${encodeURIComponent(apiHostName(apiRoot))}`
-}
-
-// ---- endpoints ----
-
-type Lookup = CarParkKey & { plate: string }
-
-export const parkingApi = {
-  parkList: (page: number, limit: number) => request<PageList<CarPark>>({ url: 'getParkList', data: { limit, page } }),
-  prestoreAccount: (key: Lookup) => request<PrestoreAccount>({ url: 'getPlateDetail', data: { ...key } }),
-  /** the plate's month card; its `end_time` in Unix seconds */
-  monthCardOf: (key: Lookup | MonthCardKey) => request<{ end_time: unknown } | null>({ url: 'plateDetail', data: { ...key } }),
-  manageDetail: (key: Lookup) => request<{ end_time: unknown } | null>({ url: 'getManageDetail', data: { ...key } }),
-  parkingFee: (key: Lookup) => request<ParkingFee>({ url: 'parkDetail', data: { ...key } }),
-  cardPlans: (key: MonthCardKey) => request<MonthCardPlan[] | null>({ url: 'getCardList', data: { ...key } }),
-  findCoupon: (couponCode: string, spot: unknown) => request<FoundCoupon>({ url: 'getCoupon', data: { coupon_code: couponCode, spot } }),
-}
-
-export const parkCouponApi = {
-  offers: (page: number, limit: number) => request<PageList<ParkCouponOffer>>({ url: 'couponList', data: { limit, page } }),
-  mine: (status: 0 | 1, page: number, limit: number) => request<PageList<ParkCoupon>>({ url: 'getParkCoupon', data: { status, limit, page } }),
-  /** ids: one id, or several joined by "," */
-  bind: (ids: string, plate: string) =>
-    request<{ coupon_code: string }[] | null>({ url: 'bindPlateParkCoupon', method: 'POST', data: { park_coupon_ids: ids, plate } }),
-  unbind: (ids: string) => request({ url: 'unBindPlateParkCoupon', method: 'POST', data: { park_coupon_ids: ids } }),
-  qrText: (id: number) => request<unknown>({ url: 'getParamOfQRCode', method: 'POST', data: { park_coupon_ids: id } }),
-}
-
-// ---- amounts ----
-
-/**
- * Why an amount may not be paid, or null when it may: empty, unreadable, zero, negative or
- * with more than two decimals. `what` names the amount in the messages ("预存金额").
- */
-export function amountRefusal(input: unknown, what: string, emptyMessage = `请填写${what}`): string | null {
-  const check = checkAmount(input)
-  if (check.ok) return null
-  switch (check.reason) {
-    case 'empty':
-      return emptyMessage
-    case 'notPositive':
-      return `${what}须大于0`
-    case 'tooManyDecimals':
-      return `${what}最多两位小数`
-    default:
-      return `请输入正确的${what}`
-  }
 }
 
 /**

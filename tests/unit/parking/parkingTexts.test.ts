@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { amountRefusal, balanceAfterPrestore, couponKindText, couponQrAddress, formatEndTime, offerContentText, offerPriceText, type ParkCouponOffer } from '@/common/parking'
+import type { ParkCouponOffer } from '@/common/api/parking'
+import { amountRefusal } from '@/common/money'
+import { balanceAfterPrestore, couponKindText, couponQrAddress, formatEndTime, offerContentText, offerPriceText } from '@/common/parking'
 
 describe('coupon QR address', () => {
   it.each([
