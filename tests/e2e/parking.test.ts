@@ -84,7 +84,7 @@ describe('my parking coupons', () => {
     await expect.poll(() => app.page.locator('.plate-dialog__box').count()).toBe(8)
     await app.page.locator('.plate-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => row(app.page, 'K7P2QX').textContent()).toContain('已绑车辆:浙AD12345')
-    expect(app.fake.requestsTo('bindPlateParkCoupon')[0].body).toEqual({ park_coupon_ids: '501', plate: '浙AD12345' })
+    expect(app.fake.requestsTo('bindPlateParkCoupon')[0].body).toEqual({ park_coupon_ids: 501, plate: '浙AD12345' })
 
     app.fake.script('unBindPlateParkCoupon', { reply: { code: 201, msg: '解绑处理中', data: null }, times: 1 })
     await row(app.page, 'K7P2QX').getByRole('button', { name: '解绑' }).click()
@@ -93,6 +93,7 @@ describe('my parking coupons', () => {
 
     await row(app.page, 'K7P2QX').getByRole('button', { name: '解绑' }).click()
     await app.page.locator('.van-toast--success:visible', { hasText: '解绑成功' }).waitFor()
+    expect(app.fake.requestsTo('unBindPlateParkCoupon').map((r) => r.body)).toEqual([{ park_coupon_ids: 501 }, { park_coupon_ids: 501 }])
     await expect.poll(() => row(app.page, 'K7P2QX').textContent()).not.toContain('已绑车辆')
     await app.close()
   })
