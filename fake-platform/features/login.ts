@@ -94,8 +94,8 @@ const feature: FakeFeature = {
       'sendSms',
       (ctx) => {
         const phone = String(ctx.input.phone ?? '')
+        // a code goes to any phone, so that the reply tells nobody who is registered
         if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确')
-        if (!userByPhone(ctx)) return fail('该手机号未登记,请联系物业')
         const code = String(100000 + Math.floor(Math.random() * 900000))
         loginState(ctx.state).smsCodes[phone] = code
         // the stand-in for the text message, so that a person trying the demo can sign in by code
