@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform, openApp, shutdown, signedIn } from './harness'
 import { decrypt } from '../../fake-platform/cipher'
 import {
+  askForCode,
   codeButton,
   kitToast,
   loginButton,
@@ -77,9 +78,7 @@ describe('the login form', () => {
 describe('the SMS code', () => {
   it('refuses a phone of 10 digits without asking anything', async () => {
     const app = await openLogin()
-    await showSmsTab(app.page)
-    await smsPhone(app.page).fill('1380000000')
-    await codeButton(app.page).click()
+    await askForCode(app.page, '1380000000')
     await expect.poll(() => kitToast(app.page).textContent()).toBe('手机号格式不正确')
     expect(app.fake.requestsTo('getSmsCodeSpotInfo')).toHaveLength(0)
     expect(app.fake.requestsTo('sendSms')).toHaveLength(0)
@@ -89,9 +88,7 @@ describe('the SMS code', () => {
   it('with one park shows the puzzle at once; closing it sends nothing and starts no countdown', async () => {
     const app = await openLogin()
     const { page } = app
-    await showSmsTab(page)
-    await smsPhone(page).fill(demo.owner.tel)
-    await codeButton(page).click()
+    await askForCode(page, demo.owner.tel)
     await page.locator('.slider-puzzle').waitFor()
     expect(await page.locator('.spot-popup').count()).toBe(0)
     expect(await stored(page, 'currentSpot')).toBe(1)
@@ -107,9 +104,7 @@ describe('the SMS code', () => {
   it('sends the code once the puzzle is solved, counts down, and signs in with it', async () => {
     const app = await openLogin({ clock: '2027-01-04T10:00:00+08:00' })
     const { page } = app
-    await showSmsTab(page)
-    await smsPhone(page).fill(demo.owner.tel)
-    await codeButton(page).click()
+    await askForCode(page, demo.owner.tel)
     await solvePuzzle(page)
     await expect.poll(() => kitToast(page).textContent()).toBe('验证码已发送,请注意查收')
     expect(app.fake.requestsTo('sendSms')[0].body.phone).toBe(demo.owner.tel)
@@ -135,9 +130,7 @@ describe('the SMS code', () => {
   it('ends the busy state when the server refuses the code, and says why', async () => {
     const app = await openLogin()
     const { page } = app
-    await showSmsTab(page)
-    await smsPhone(page).fill(demo.owner.tel)
-    await codeButton(page).click()
+    await askForCode(page, demo.owner.tel)
     await solvePuzzle(page)
     await expect.poll(() => kitToast(page).textContent()).toBe('验证码已发送,请注意查收')
     const sent = loginState(app.fake.state).smsCodes[demo.owner.tel]
@@ -155,9 +148,7 @@ describe('the SMS code', () => {
     const app = await openLogin()
     const { page } = app
     app.fake.script('sendSms', { reply: { code: 500, msg: '发送过于频繁,请稍后再试', data: null }, times: 1 })
-    await showSmsTab(page)
-    await smsPhone(page).fill(demo.owner.tel)
-    await codeButton(page).click()
+    await askForCode(page, demo.owner.tel)
     await solvePuzzle(page)
     await expect.poll(() => kitToast(page).textContent()).toBe('发送过于频繁,请稍后再试')
     await expect.poll(() => codeButton(page).textContent()).not.toMatch(/\d/)
@@ -170,9 +161,7 @@ describe('the SMS code', () => {
   it('lets a phone of several parks choose one first, which becomes current', async () => {
     const app = await openLogin()
     const { page } = app
-    await showSmsTab(page)
-    await smsPhone(page).fill(loginDemo.twoParks.tel)
-    await codeButton(page).click()
+    await askForCode(page, loginDemo.twoParks.tel)
     const popup = page.locator('.spot-popup')
     await popup.waitFor()
     expect(await popup.getByRole('option').allTextContents()).toEqual(['滨江智慧产业园', '云栖科创园', '望湖花园'])
@@ -190,9 +179,7 @@ describe('the SMS code', () => {
   it('shows a toast instead of a chooser that cannot be closed when the phone has no park', async () => {
     const app = await openLogin()
     const { page } = app
-    await showSmsTab(page)
-    await smsPhone(page).fill('13900000000')
-    await codeButton(page).click()
+    await askForCode(page, '13900000000')
     await expect.poll(() => kitToast(page).textContent()).toBe('该手机号暂未加入任何项目')
     expect(await page.locator('.spot-popup:visible').count()).toBe(0)
     expect(await page.locator('.slider-puzzle').count()).toBe(0)

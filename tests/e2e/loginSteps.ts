@@ -47,6 +47,13 @@ export async function showSmsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '验证码登录' }).click()
 }
 
+/** the SMS tab with `tel` entered and the code button tapped */
+export async function askForCode(page: Page, tel: string): Promise<void> {
+  await showSmsTab(page)
+  await smsPhone(page).fill(tel)
+  await codeButton(page).click()
+}
+
 export const smsPhone = (page: Page) => page.locator('[data-form="sms"] input').nth(0)
 export const smsCode = (page: Page) => page.locator('[data-form="sms"] input').nth(1)
 export const passwordPhone = (page: Page) => page.locator('[data-form="password"] input').nth(0)
