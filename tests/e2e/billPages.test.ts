@@ -143,7 +143,7 @@ describe('contract payment', () => {
     await expect.poll(() => contractTotal(page)).toBe('￥150.50')
     await page.locator('[data-test=contract-settle]').dblclick()
     await page.locator('.pay-simulator').waitFor()
-    await page.locator('[data-test=contract-settle]').click({ force: true })
+    await page.locator('[data-test=contract-settle]').dispatchEvent('click')
     await page.waitForTimeout(200)
     expect(calls(app)).toEqual(['wechat_pay'])
     expect(paymentCalls(app.fake)[0].req.body).toEqual({ pay_order_ids: [5001, 5002], contract_record_ids: 'r1,r2', price: '150.50', type: 10, order_type: 2 })
