@@ -1,7 +1,7 @@
 // The app's navigation and page lifecycle, in the Vue composable style.
 
-import { inject, type InjectionKey } from 'vue'
-import type { PageInstance, PageStack } from './pageStack'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { PageHooks, PageInstance, PageStack } from './pageStack'
 import type { PageQuery } from './query'
 
 export { PageStack, type PageInstance, type PageLoader, type NavKind } from './pageStack'
@@ -53,14 +53,27 @@ export function useOptionalPage(): PageInstance | null {
   return inject(PAGE_KEY, null)
 }
 
-export const onLoad = (fn: (query: PageQuery) => void): void => void usePage().hooks.load.push(fn)
-export const onShow = (fn: () => void): void => void usePage().hooks.show.push(fn)
-export const onHide = (fn: () => void): void => void usePage().hooks.hide.push(fn)
-export const onUnload = (fn: () => void): void => void usePage().hooks.unload.push(fn)
+// A handler belongs to the component that registers it: when a component inside a page goes
+// (a v-if turns false), its handlers go with it, so a component shown again is not called twice.
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const list = usePage().hooks[kind] as PageHooks[K][number][]
+  list.push(fn)
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+export const onLoad = (fn: (query: PageQuery) => void): void => register('load', fn)
+export const onShow = (fn: () => void): void => register('show', fn)
+export const onHide = (fn: () => void): void => register('hide', fn)
+export const onUnload = (fn: () => void): void => register('unload', fn)
 /** only pages whose registry entry has pull-down refresh on ever receive it */
-export const onPullDownRefresh = (fn: () => void): void => void usePage().hooks.pullDownRefresh.push(fn)
-export const onReachBottom = (fn: () => void): void => void usePage().hooks.reachBottom.push(fn)
-export const onPageScroll = (fn: (e: { scrollTop: number }) => void): void => void usePage().hooks.pageScroll.push(fn)
+export const onPullDownRefresh = (fn: () => void): void => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void): void => register('pageScroll', fn)
 
 export function stopPullDownRefresh(): void {
   const top = active?.top

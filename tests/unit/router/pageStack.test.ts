@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import PageHost from '@/platform/router/PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, pageBelow, redirectTo, reLaunch, switchTab, setPageStack, stopPullDownRefresh, startPullDownRefresh, type PageStack } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, pageBelow, redirectTo, reLaunch, switchTab, setPageStack, onShow, stopPullDownRefresh, startPullDownRefresh, type PageStack } from '@/platform/router'
 import { startWithAddressBar } from '@/platform/router/addressBar'
 import { log, makeStack } from './testPages'
 
@@ -122,6 +122,29 @@ describe('pages and packages', () => {
     await navigateBack()
     expect(log.at(-1)).toBe('A.show is_form')
     expect(pageBelow()).toBeUndefined()
+  })
+
+  it('drops the handlers of a component that leaves its page, so one shown again is called once', async () => {
+    const shown = ref(true)
+    const calls: string[] = []
+    const Part = defineComponent({
+      setup() {
+        onShow(() => calls.push('part.show'))
+        return () => h('i')
+      },
+    })
+    const Host = defineComponent({ setup: () => () => h('div', [shown.value ? h(Part) : null]) })
+    stack.options.loaders['pages/a/a'] = async () => ({ default: Host })
+    await reLaunch('/pages/a/a')
+    shown.value = false
+    await nextTick()
+    await navigateTo('/pkgX/pages/b/b')
+    await navigateBack()
+    shown.value = true
+    await nextTick()
+    await navigateTo('/pkgX/pages/b/b')
+    await navigateBack()
+    expect(calls).toEqual(['part.show', 'part.show'])
   })
 
   it('offers pull-down refresh only where the registry has it on', async () => {
