@@ -1,5 +1,7 @@
 // Every build setting, read once. Hosts get "https://" in front unless they carry a scheme.
 
+import { networkTimeouts } from './pageRegistry'
+
 const env = import.meta.env
 
 /** "api.example.com" → "https://api.example.com"; "http://127.0.0.1:8787" stays; no trailing slash */
@@ -33,5 +35,5 @@ export const config = {
     longitude: Number(env.VITE_DEFAULT_LONGITUDE ?? 0),
   },
   paymentSimulator: env.VITE_PAYMENT_SIMULATOR === '1',
-  timeouts: { request: 60000, upload: 60000, download: 60000 },
+  timeouts: { request: networkTimeouts.request, upload: networkTimeouts.uploadFile, download: networkTimeouts.downloadFile },
 } as const

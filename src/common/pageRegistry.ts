@@ -22,6 +22,39 @@ export const appSettings = {
   versionCode: '100',
   entryPage: 'pages/index/index',
   darkMode: false,
+  /** the splash screen stays up until the first page has rendered */
+  splashUntilFirstPage: true,
+} as const
+
+/**
+ * The installed package's settings, for a native shell; the web build uses none of them.
+ * The WeChat application identifier and the map key are build settings (config.ts).
+ */
+export const packageSettings = {
+  /** Android phones; iPhone and iPad in one universal iOS build */
+  platforms: ['android', 'ios'],
+  orientation: ['portrait-primary'],
+  statusBar: { immersive: true, textStyle: 'dark', background: '#FFFFFF', bottomSafeAreaOffset: false },
+  /** on iOS the edge swipe goes back */
+  iosSwipeBack: true,
+  modules: ['barcode', 'camera', 'geolocation', 'maps', 'payment-weixin', 'share-weixin', 'video-player', 'bluetooth'],
+  mapCoordinates: 'gcj02',
+  android: {
+    targetSdkVersion: 30,
+    abiFilters: ['armeabi-v7a', 'arm64-v8a'],
+    features: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.CALL_PHONE',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
+  },
 } as const
 
 export const packageRoots: readonly PackageRoot[] = ['pagesB', 'pagesC', 'pagesD', 'pagesA', 'mall', 'pointsMall', 'twoWheelerCharge']
