@@ -86,17 +86,21 @@ export function billTitle(row: BillTitleFields, where: 'bill' | 'invoice'): stri
   }
 }
 
-/** the title of a bill item in the owner wallet's lists */
+/** a code as the wallet's lists compare it: a number only, so the text "7" is no code */
+const code = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined)
+
+/** the title of a bill item in the owner wallet's lists (codes compared as numbers exactly) */
 export function walletBillTitle(row: BillTitleFields): string {
-  const type = Number(row.type)
-  const meter = Number(row.meter_type)
-  switch (type) {
+  const meter = code(row.meter_type)
+  switch (code(row.type)) {
     case BillType.utilityRecharge:
-      return RECHARGE_TITLE[meter] ?? '-'
+      return (meter !== undefined && RECHARGE_TITLE[meter]) || '-'
     case BillType.parkFee:
       return text(row.other_fee_name)
-    case BillType.pooledShare:
-      return text(row.public_room_name) + (SHARE_KIND[Number(row.public_share_type)] ?? '')
+    case BillType.pooledShare: {
+      const share = code(row.public_share_type)
+      return text(row.public_room_name) + ((share !== undefined && SHARE_KIND[share]) || '')
+    }
     case BillType.paidRepair:
       return '有偿报事报修'
     case BillType.contract:
@@ -104,7 +108,7 @@ export function walletBillTitle(row: BillTitleFields): string {
     case BillType.additionalFee:
       return text(row.remark)
     case BillType.energyFee:
-      return (ENERGY_PREFIX[meter] ?? '') + text(row.address)
+      return ((meter !== undefined && ENERGY_PREFIX[meter]) || '') + text(row.address)
     default:
       return '-'
   }

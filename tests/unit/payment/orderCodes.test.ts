@@ -14,6 +14,9 @@ describe('bill titles', () => {
     ['parking coupon', { type: 18 }, '', '停车优惠券', '-'],
     ['park fee', { type: 7, other_fee_name: '物业费' }, '物业费', '物业费', '物业费'],
     ['unknown kind', { type: 99, remark: 'x' }, '', '', '-'],
+    // the wallet's items take only numbers for codes
+    ['codes sent as text', { type: '10', public_room_name: '1号楼', public_share_type: '2' }, '1号楼 - 水', '1号楼 - 水', '-'],
+    ['a share kind sent as text', { type: 10, public_room_name: '1号楼', public_share_type: '2' }, '1号楼 - 水', '1号楼 - 水', '1号楼'],
   ])('%s', (_, row, bill, invoice, wallet) => {
     expect([billTitle(row, 'bill'), billTitle(row, 'invoice'), walletBillTitle(row)]).toEqual([bill, invoice, wallet])
   })
