@@ -36,13 +36,15 @@ function withQuery(url: string, data: QueryData | undefined): string {
   return url + (url.includes('?') ? '&' : '?') + qs
 }
 
-async function withTimeout(run: (signal: AbortSignal) => Promise<Response>, ms: number): Promise<Response> {
+// the time-out runs until the whole reply has arrived, not only its headers: a server that
+// answers and then stalls fails the call like one that never answers
+async function timed<R>(op: string, ms: number, run: (signal: AbortSignal) => Promise<R>): Promise<R> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), ms)
   try {
     return await run(controller.signal)
   } catch (e) {
-    throw new TransportError(controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message}`)
+    throw new TransportError(controller.signal.aborted ? `${op}:fail timeout` : `${op}:fail ${(e as Error).message}`)
   } finally {
     clearTimeout(timer)
   }
@@ -71,23 +73,16 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   const isGet = method === 'GET'
   const headers: Record<string, string> = { ...(req.headers ?? {}) }
   if (!isGet) headers['content-type'] = 'application/json'
-  const res = await withTimeout(
-    (signal) =>
-      fetch(isGet ? withQuery(req.url, req.data) : req.url, {
-        method,
-        headers,
-        body: isGet ? undefined : JSON.stringify(req.data ?? {}),
-        signal,
-      }),
-    req.timeout ?? config.timeouts.request,
-  )
-  let data: unknown
-  try {
-    data = await readBody(res)
-  } catch (e) {
-    throw new TransportError(`request:fail ${(e as Error).message}`)
-  }
-  return { statusCode: res.status, data: data as T | string, headers: res.headers }
+  return timed('request', req.timeout ?? config.timeouts.request, async (signal) => {
+    const res = await fetch(isGet ? withQuery(req.url, req.data) : req.url, {
+      method,
+      headers,
+      body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+      signal,
+    })
+    const data = await readBody(res)
+    return { statusCode: res.status, data: data as T | string, headers: res.headers }
+  })
 }
 
 export interface UploadRequest {
@@ -106,11 +101,10 @@ export async function uploadFile<T = unknown>(req: UploadRequest): Promise<HttpR
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name, req.file, req.fileName ?? 'file')
-  const res = await withTimeout(
-    (signal) => fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal }),
-    req.timeout ?? config.timeouts.upload,
-  )
-  return { statusCode: res.status, data: (await readBody(res)) as T | string, headers: res.headers }
+  return timed('request', req.timeout ?? config.timeouts.upload, async (signal) => {
+    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
+    return { statusCode: res.status, data: (await readBody(res)) as T | string, headers: res.headers }
+  })
 }
 
 export interface DownloadResult {
@@ -127,10 +121,8 @@ export async function downloadFile(
   onProgress?: (p: { progress: number; received: number; total: number }) => void,
   timeout: number = config.timeouts.download,
 ): Promise<DownloadResult> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    const res = await fetch(url, { signal: controller.signal })
+  return timed('downloadFile', timeout, async (signal) => {
+    const res = await fetch(url, { signal })
     const total = Number(res.headers.get('content-length') ?? 0)
     const chunks: Uint8Array[] = []
     let received = 0
@@ -145,9 +137,5 @@ export async function downloadFile(
       }
     }
     return { statusCode: res.status, blob: new Blob(chunks as BlobPart[]), received, total }
-  } catch (e) {
-    throw new TransportError(controller.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${(e as Error).message}`)
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
