@@ -38,6 +38,8 @@ describe('SelectSpot in login mode', () => {
     ;(document.querySelectorAll('.spot-popup__row')[1] as HTMLElement).click()
     await flushPromises()
     button('选择项目').click()
+    // a second tap while the popup slides away
+    button('选择项目').click()
     expect(w.emitted('confirmSelect')).toEqual([[4]])
     expect(session.get('currentSpot')).toBe(4)
     expect(document.querySelector('.spot-switch')).toBeNull()
@@ -132,6 +134,7 @@ describe('SelectSendMsgSpot', () => {
     expect(w.emitted('confirmSelect')).toBeUndefined()
     ;(document.querySelectorAll('.spot-popup__row')[2] as HTMLElement).click()
     await flushPromises()
+    button('选择项目').click()
     button('选择项目').click()
     expect(w.emitted('confirmSelect')).toEqual([[3]])
     expect(session.get('currentSpot')).toBeUndefined()
