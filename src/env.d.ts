@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY: string
   readonly VITE_DEFAULT_LATITUDE: string
   readonly VITE_DEFAULT_LONGITUDE: string
+  readonly VITE_VR_TOUR_URL: string
+  readonly VITE_VR_COVER_PICTURE: string
   readonly VITE_PAYMENT_SIMULATOR: string
 }
 

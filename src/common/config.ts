@@ -34,6 +34,9 @@ export const config = {
     latitude: Number(env.VITE_DEFAULT_LATITUDE ?? 0),
     longitude: Number(env.VITE_DEFAULT_LONGITUDE ?? 0),
   },
+  /** the VR tour (a full web address on the tour provider's host) and its cover picture, the same for every listing */
+  vrTourUrl: (env.VITE_VR_TOUR_URL ?? '').trim(),
+  vrCoverPicture: (env.VITE_VR_COVER_PICTURE ?? '').trim(),
   paymentSimulator: env.VITE_PAYMENT_SIMULATOR === '1',
   timeouts: { request: networkTimeouts.request, upload: networkTimeouts.uploadFile, download: networkTimeouts.downloadFile },
 } as const
