@@ -1,6 +1,6 @@
 // The records of the current room, the user's rooms and the park's feature tiles.
 
-import { request, type ApiResult } from './request'
+import { request, url, type ApiResult } from './request'
 import { currentSpotId, session, type SpotInfo } from './session'
 import { navigateTo, pageUrl } from '@/platform/router'
 import type { MeterKindCode } from './meterKind'
@@ -52,6 +52,12 @@ export interface RouteTile {
   no_owner_used: number
   no_login_show: number
 }
+
+/**
+ * a picture of the API host's folder static/images/home-version-2/: a tile's picture key, or
+ * one of layout two's own pictures. The key is the server's, so it goes in as one path segment.
+ */
+export const homePicture = (key: string): string => `${url}static/images/home-version-2/${encodeURIComponent(key)}.png`
 
 /** the fixed tile ids the app tests itself */
 export const TileId = {

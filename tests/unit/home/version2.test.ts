@@ -83,6 +83,17 @@ describe('layout two for an owner', () => {
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/appcenter/appcenter')
   })
 
+  it('puts the picture key of a tile into its picture address as one path segment', async () => {
+    api.tiles = [tile(1, '功能1', { img: '../../x?y=1#z' }), tile(2, '功能2', { img: '缴费' })]
+    api.roomInfo = [room(1, [1, 2])]
+    const w = await layout(1)
+    const sources = w.findAll('.v2-grid__picture').map((n) => n.attributes('src'))
+    expect(sources.slice(0, 2)).toEqual([
+      expect.stringMatching(/\/static\/images\/home-version-2\/\.\.%2F\.\.%2Fx%3Fy%3D1%23z\.png$/),
+      expect.stringMatching(/\/static\/images\/home-version-2\/%E7%BC%B4%E8%B4%B9\.png$/),
+    ])
+  })
+
   it('searches only enabled tiles by plain substring', async () => {
     api.roomInfo = [room(1, [1, 2, 11])]
     const w = await layout(1)
