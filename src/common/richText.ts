@@ -64,6 +64,11 @@ function strictSanitize(html: string): string {
   return holder.innerHTML
 }
 
+// Beyond what DOMPurify drops itself: a style sheet would restyle the whole app, not just the
+// text, and form controls could ask for a password and post it anywhere
+const FORM_CONTROLS = ['input', 'button', 'textarea', 'select', 'option']
+const PURIFY_OPTIONS = { FORCE_BODY: true, FORBID_TAGS: ['style', 'form', ...FORM_CONTROLS], ADD_FORBID_CONTENTS: FORM_CONTROLS }
+
 // DOMPurify hands its input back untouched in a DOM it cannot read; it is used only once it
 // has shown here that it strips a script and an event handler
 let purifierWorks: boolean | undefined
@@ -78,7 +83,7 @@ function purifierIsSound(): boolean {
 /** server HTML made safe to show: scripts, event handlers, frames and script addresses removed */
 export function sanitizeHtml(html: string): string {
   const text = String(html ?? '')
-  return purifierIsSound() ? DOMPurify.sanitize(text, { FORCE_BODY: true }) : strictSanitize(text)
+  return purifierIsSound() ? DOMPurify.sanitize(text, PURIFY_OPTIONS) : strictSanitize(text)
 }
 
 const PICTURE_STYLE = 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;'

