@@ -1,10 +1,11 @@
 // The object store's browser-form upload: the four policy fields in order and the file; a
 // stored object is answered with 204 and no body, anything else with 403, as the store does.
 import { createHmac } from 'node:crypto'
+import { fakeSettings } from './settings'
 
 export const OBJECT_STORE_PATH = '/object-store'
 
-export const objectStoreAccess = { accessid: 'FAKE-ACCESS-ID', secret: 'fake-object-store-secret' }
+export const objectStoreAccess = fakeSettings.objectStore
 
 const FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'signature', 'file']
 

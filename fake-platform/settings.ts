@@ -20,6 +20,7 @@ export const fakeSettings = {
   guardNumber: env.VITE_GUARD_NUMBER,
   initialPassword: env.VITE_INITIAL_PASSWORD,
   puzzleFolder: env.VITE_PUZZLE_FOLDER,
+  objectStore: { accessid: env.FAKE_OBJECT_STORE_ACCESS_ID, secret: env.FAKE_OBJECT_STORE_SECRET },
   apiRoot: env.VITE_API_HOST,
   /** the app is served here by npm start and in the end-to-end tests */
   appOrigins: ['http://127.0.0.1:4173', 'http://localhost:4173', 'http://127.0.0.1:5173', 'http://localhost:5173'],
