@@ -151,10 +151,15 @@ export function openTileRoute(route: string, room: Pick<RoomInfo, 'meter'> | nul
 
 // ---- the endpoints -----------------------------------------------------------------------
 
+/** the user's rooms, in the server's order, with the reply's code (200: the server has answered) */
+export async function fetchRoomListReply(): Promise<{ code: number; rooms: RoomBrief[] }> {
+  const res = await request<{ room?: RoomBrief[] } | null>({ url: 'getRoomList' })
+  return { code: res.code, rooms: res.data?.room ?? [] }
+}
+
 /** the user's rooms, in the server's order */
 export async function fetchRoomList(): Promise<RoomBrief[]> {
-  const res = await request<{ room?: RoomBrief[] } | null>({ url: 'getRoomList' })
-  return res.data?.room ?? []
+  return (await fetchRoomListReply()).rooms
 }
 
 /** the park's whole tile list, in the server's order; null when the reply holds no list */

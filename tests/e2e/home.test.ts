@@ -168,6 +168,20 @@ describe('layout one', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     await app.close()
   })
+
+  it('keeps an owner signed in when the room list fails with a server message', async () => {
+    const fake = await fakePlatform()
+    fake.script('getRoomList', { reply: { code: 500, msg: '服务繁忙', data: null } })
+    const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner) })
+    const tried = watchNavigation(app)
+    await app.page.locator('.v1').waitFor()
+    await expect.poll(() => fake.requestsTo('getRoomList').length).toBeGreaterThan(1)
+    await app.page.waitForTimeout(2600)
+    expect(await app.page.getByText('token失效,请重新登录').count()).toBe(0)
+    expect(tried).toEqual([])
+    expect(await app.page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+    await app.close()
+  })
 })
 
 describe('layout two', () => {
