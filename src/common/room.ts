@@ -189,13 +189,22 @@ export function storeCurrentRoom(room: RoomInfo): void {
   session.set('default_room', room)
 }
 
-/** the current room, stored under default_room; null when the server names none */
-export async function fetchCurrentRoom(): Promise<RoomInfo | null> {
+/**
+ * The current room, stored under default_room. `answered` tells a reply that names no room
+ * (data without id) from one that carries no data at all (a failed reply).
+ */
+async function askCurrentRoom(): Promise<{ room: RoomInfo | null; answered: boolean }> {
   const res = await getRoomInfo()
   const room = res.data
-  if (!room || !room.id) return null
+  const answered = typeof room === 'object' && room !== null
+  if (!answered || !room.id) return { room: null, answered }
   storeCurrentRoom(room)
-  return room
+  return { room, answered }
+}
+
+/** the current room, stored under default_room; null when the server names none */
+export async function fetchCurrentRoom(): Promise<RoomInfo | null> {
+  return (await askCurrentRoom()).room
 }
 
 /** makes another of the user's rooms current; resolves once the server has answered, whatever it says */
@@ -210,11 +219,12 @@ export async function changeRoom(id: number): Promise<void> {
 /**
  * Loads the current room. When the server names none while the user has rooms, switches to the
  * first room once and asks again (`afterSwitch` runs in between); a second answer without a room
- * leaves the page without one instead of switching again and again.
+ * leaves the page without one instead of switching again and again. A reply without data (a
+ * failed one) changes no room.
  */
 export async function loadCurrentRoom(rooms: readonly RoomBrief[], afterSwitch?: () => Promise<unknown>): Promise<RoomInfo | null> {
-  const room = await fetchCurrentRoom()
-  if (room || rooms.length === 0) return room
+  const { room, answered } = await askCurrentRoom()
+  if (room || !answered || rooms.length === 0) return room
   await changeRoom(rooms[0].id)
   await afterSwitch?.()
   return fetchCurrentRoom()

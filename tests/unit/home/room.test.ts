@@ -106,6 +106,12 @@ describe('loading the current room', () => {
     expect((await loadCurrentRoom(rooms))?.id).toBe(7)
   })
 
+  it('changes no room on a reply without data', async () => {
+    replies.getRoomInfo = [null]
+    expect(await loadCurrentRoom(rooms)).toBeNull()
+    expect(calls.map((c) => c.url)).toEqual(['getRoomInfo'])
+  })
+
   it('does not switch without known rooms', async () => {
     replies.getRoomInfo = [{}]
     expect(await loadCurrentRoom([])).toBeNull()
