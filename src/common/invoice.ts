@@ -164,9 +164,9 @@ export function invoiceRowTime(row: InvoicePayOrder): string {
   return `${datePart(row.created_at)}~${datePart(row.other_end_at)}`
 }
 
-/** the tag colours of a payment type; none when the list lacks the key */
+/** the tag colours of a payment type, matched by its number exactly; none when the list lacks the key */
 export function payTagStyle(list: readonly TaggedRow[], key: unknown): { background: string; color: string } | undefined {
-  const row = list.find((r) => r.key === Number(key) && key !== null && key !== '')
+  const row = typeof key === 'number' ? list.find((r) => r.key === key) : undefined
   return row ? { background: row.background, color: row.color } : undefined
 }
 

@@ -47,6 +47,7 @@ describe('a pay order on the invoice pages', () => {
     expect(payTagStyle(payTypeTag, 12)).toEqual({ background: '#f6ffed', color: '#389e0d' })
     expect(payTagStyle(payTypeTag, 13)).toBeUndefined()
     expect(payTagStyle(payTypeTag, null)).toBeUndefined()
+    expect(payTagStyle(payTypeTag, '12')).toBeUndefined()
   })
 })
 

@@ -34,6 +34,7 @@ describe('a payment record row', () => {
     ['', undefined],
     [null, undefined],
     [8, undefined],
+    ['12', undefined],
   ] as [PaymentRecordRow['pay_type'], string | undefined][])('tags pay type %j as %j', (payType, name) => {
     expect(recordPayTag(row({ pay_type: payType }))?.name).toBe(name)
   })

@@ -39,9 +39,8 @@ export function recordTime(row: PaymentRecordRow, kind: string): string {
   return `${dotted(row.created_at)}-${dotted(row.other_end_at)}`
 }
 
-/** the pay-type entry of a row; none when it has no pay type or the list lacks it */
+/** the pay-type entry of a row, matched by its number exactly; none when it has no pay type or the list lacks it */
 export function recordPayTag(row: PaymentRecordRow, list: readonly TaggedRow[] = payType): TaggedRow | undefined {
   const key = row.pay_type
-  if (key === null || key === undefined || key === '' || Number(key) === 0) return undefined
-  return list.find((p) => p.key === Number(key))
+  return typeof key === 'number' ? list.find((p) => p.key === key) : undefined
 }
