@@ -57,6 +57,18 @@ export type InvoiceTitleData = Partial<InvoiceTitle> & {
   content?: string
 }
 
+/** a title shows its tax number unless it is personal (kind 1); a title without a kind counts as personal */
+export function titleShowsDuty(title: { header_type?: number | string | null }): boolean {
+  const kind = title.header_type
+  return kind !== null && kind !== undefined && kind !== '' && Number(kind) !== 1
+}
+
+/** the taxpayer-kind line is left out only for a kind of 0; a title without a kind counts as kind 1 */
+export function showsTaxpayerKind(title: { duty_type?: number | string | null } | null | undefined): boolean {
+  const kind = title?.duty_type
+  return kind === null || kind === undefined || Number(kind) !== 0
+}
+
 /** 49 electronic invoice (e-mailed); 50 and 51 paper invoices */
 export const InvoiceKind = { electronic: 49, paper: 50, paperSpecial: 51 } as const
 

@@ -6,6 +6,8 @@ import {
   invoiceRowTime,
   invoiceRowTitle,
   payTagStyle,
+  showsTaxpayerKind,
+  titleShowsDuty,
   type InvoicePayOrder,
 } from '@/common/invoice'
 import { payTypeTag } from '@/common/options'
@@ -64,5 +66,27 @@ describe('the choice of bills', () => {
     expect(invoiceChoiceRefusal(many(0))).toBe('请选择至少一项需开票费用!')
     expect(invoiceChoiceRefusal(many(50))).toBeNull()
     expect(invoiceChoiceRefusal(many(51))).toBe('一次申请最多选择50条账单,请删减本次需开票账单')
+  })
+})
+
+describe('a saved title without its kinds', () => {
+  it.each([
+    [1, false],
+    [2, true],
+    [null, false],
+    [undefined, false],
+  ])('with title kind %j shows its tax number: %j', (header_type, shown) => {
+    expect(titleShowsDuty({ header_type })).toBe(shown)
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    [2, true],
+    [null, true],
+    [undefined, true],
+  ])('with taxpayer kind %j shows the taxpayer line: %j', (duty_type, shown) => {
+    expect(showsTaxpayerKind({ duty_type })).toBe(shown)
   })
 })
