@@ -154,7 +154,7 @@ describe('bills to invoice', () => {
   })
 })
 
-describe('application records', () => {
+describe('opened on a tab by current', () => {
   it('opens on the records with current=2 and pages through them, whatever the bills do', async () => {
     const app = await open(`${INVOICE}?current=2`)
     const { page } = app
@@ -167,6 +167,15 @@ describe('application records', () => {
     expect(app.fake.requestsTo('getInvoicePayOrder')).toHaveLength(1)
     await records.first().click()
     await expect.poll(() => hashOf(page)).toContain(`${DETAILS}?id=${invoiceState(app.fake.state).applications[0].id}`)
+    await app.close()
+  })
+
+  it('opens on the titles with current=1', async () => {
+    const app = await open(`${INVOICE}?current=1`)
+    const inv = frame(app.page, INVOICE)
+    await expect.poll(() => inv.locator('.invoice__title-row').count()).toBe(3)
+    await inv.getByText('新增发票抬头').waitFor()
+    expect(app.fake.requestsTo('getInvoiceTaxListNew').map((r) => r.query.page)).toEqual(['1'])
     await app.close()
   })
 })
