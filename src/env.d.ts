@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID: string
   readonly VITE_MINI_PROGRAM_ID: string
   readonly VITE_MINI_PROGRAM_APPID: string
+  readonly VITE_MINI_PROGRAM_FOLDER?: string
   readonly VITE_ICON_FONT_HOST: string
   readonly VITE_PUZZLE_FOLDER: string
   readonly VITE_INITIAL_PASSWORD: string

@@ -25,7 +25,7 @@ export const config = {
   miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
   miniProgramAppid: env.VITE_MINI_PROGRAM_APPID ?? '',
   /** folder under the API host of the two pictures of home layout one's mini-program entry */
-  miniProgramFolder: 'static/images/miniProgram',
+  miniProgramFolder: (env.VITE_MINI_PROGRAM_FOLDER ?? 'static/images/miniProgram').replace(/^\/+|\/+$/g, ''),
   iconFontRoot: hostRoot(env.VITE_ICON_FONT_HOST),
   puzzleFolder: env.VITE_PUZZLE_FOLDER ?? '',
   initialPassword: env.VITE_INITIAL_PASSWORD ?? '',
