@@ -94,7 +94,7 @@ export function userKind(): UserKind {
  */
 export function availableTiles(tiles: readonly RouteTile[], kind: UserKind, roomRoute?: readonly number[] | null): RouteTile[] {
   if (kind === 'owner') {
-    const ids = new Set(roomRoute ?? [])
+    const ids = new Set((roomRoute ?? []).map(Number))
     return tiles.filter((t) => ids.has(t.id))
   }
   if (kind === 'member') return tiles.filter((t) => Number(t.no_owner_used) === 1)
