@@ -268,7 +268,7 @@ describe('recharge', () => {
     await page.locator('[data-test=custom]').fill('20.5')
     await page.locator('[data-test=pay]').click()
     await page.locator('.pay-simulator').waitFor()
-    expect(app.fake.requestsTo('wechat_pay').map((r) => r.body.price)).toEqual([6000, 20.5])
+    expect(app.fake.requestsTo('wechat_pay').map((r) => r.body.price)).toEqual(['6000', '20.5'])
     // a cancelled payment closes its order and leaves the page ready again
     await page.locator('.pay-simulator').getByText('支付失败').click()
     await toast(page, '充值失败').waitFor()

@@ -102,8 +102,9 @@ describe('recharge amount', () => {
     ['abc', '请输入正确的充值金额'],
     ['1e3', '请输入正确的充值金额'],
     ['1.234', '充值金额最多两位小数'],
-    ['20.5', 20.5],
-    ['0.01', 0.01],
+    ['20.5', '20.5'],
+    [' 0.01 ', '0.01'],
+    ['88.50', '88.50'],
   ])('typed %j gives %j', (typed, expected) => {
     const result = rechargeAmount('custom', typed)
     expect(result.ok ? result.price : result.message).toBe(expected)

@@ -14,12 +14,15 @@ const REFUSALS = {
   tooManyDecimals: '充值金额最多两位小数',
 } as const
 
-/** the amount to send in yuan, or the message that refuses it */
-export function rechargeAmount(cell: AmountCell, typed: string): { ok: true; price: number; cents: number } | { ok: false; message: string } {
-  const text = cell === 'custom' ? typed : String(PRESET_AMOUNTS[cell] ?? '')
+/**
+ * The amount to send in yuan, or the message that refuses it: a preset as its number, a typed
+ * amount as the text typed (spaces trimmed).
+ */
+export function rechargeAmount(cell: AmountCell, typed: string): { ok: true; price: number | string; cents: number } | { ok: false; message: string } {
+  const text = cell === 'custom' ? typed.trim() : String(PRESET_AMOUNTS[cell] ?? '')
   const check = checkAmount(text)
   if (!check.ok) return { ok: false, message: REFUSALS[check.reason] }
-  return { ok: true, price: check.cents / 100, cents: check.cents }
+  return { ok: true, price: cell === 'custom' ? text : check.cents / 100, cents: check.cents }
 }
 
 /** what "缴费金额" shows: the preset, or the typed text (0 while nothing is typed) */
