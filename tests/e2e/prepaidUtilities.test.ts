@@ -53,6 +53,8 @@ describe('fee page', () => {
     expect(await page.locator('[data-test=recharge]').textContent()).toContain('充值电费')
     expect(await page.locator('.cost-pay__heading').textContent()).toBe('电费记录')
     expect(await page.locator('.van-tab--active').textContent()).toContain('电费')
+    // the kinds share the strip's width; it does not scroll
+    expect(await page.locator('.cost-pay__tabs .van-tabs__nav--complete').count()).toBe(0)
 
     const [zero] = fake.requestsTo('getWechatRoomZeroFeeRecord')
     const [records] = fake.requestsTo('getPayInvestOrder')
