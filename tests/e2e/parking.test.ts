@@ -254,6 +254,17 @@ describe('month card', () => {
     await app.close()
   })
 
+  it('refuses a plan the server prices at nothing, sending no order', async () => {
+    const session = await signedIn(OWNER)
+    ;(await fakePlatform()).script('getCardList', { reply: { code: 200, msg: 'ok', data: [{ id: 11, card_name: '月卡(30天)', price: '0.00' }] }, times: 1 })
+    const app = await openApp({ session, path: MONTH_CARD })
+    const { page } = app
+    await page.getByTestId('card-plan').first().getByRole('button', { name: '购买' }).click()
+    await page.locator('.van-toast:visible', { hasText: '月卡价格有误' }).waitFor()
+    expect(app.fake.requestsTo('wechat_park_card_pay')).toHaveLength(0)
+    await app.close()
+  })
+
   it('closes a failed card payment with the order number alone', async () => {
     const app = await openApp({ session: await signedIn(OWNER), path: MONTH_CARD })
     const { page } = app
