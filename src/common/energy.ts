@@ -39,9 +39,12 @@ export function hasTimeOfUse(sum: number): boolean {
   return sum > 0
 }
 
-/** the sum of one field over the rows, each read as a number */
+/** the sum of one field over the rows, each read as a number; a row without a figure adds nothing */
 export function totalOf(rows: EnergyUseRow[], key: 'day_use' | RateKey): number {
-  return rows.reduce((s, r) => s + decimal(r[key]), 0)
+  return rows.reduce((s, r) => {
+    const n = decimal(r[key])
+    return Number.isFinite(n) ? s + n : s
+  }, 0)
 }
 
 /**

@@ -1,7 +1,7 @@
 // The usage charts' settings and data: columns by month, a line by day, and the ring of a
 // period's use over the time-of-use rates.
 
-import { axisSplitCount, dayPeriod, hasTimeOfUse, monthPeriod, rateKeys, timeOfUseSum, type EnergyUseRow, type PeriodLabel } from '@/common/energy'
+import { axisSplitCount, dayPeriod, hasTimeOfUse, monthPeriod, rateKeys, timeOfUseSum, type EnergyUseRow, type PeriodLabel, type RateKey } from '@/common/energy'
 import type { ChartData, ChartOptionsInput, TooltipFormatName, TooltipLine } from '@/components/chart/chartConfig'
 
 export type UsePeriod = 'month' | 'day'
@@ -96,7 +96,8 @@ export function firstPeriodTooltip(rows: EnergyUseRow[], labels: PeriodLabel[], 
   const row = rows[0]
   if (!row) return null
   const lines = [`时间：${labels[0]?.displayDate ?? row.date}`, `用量：${row.day_use} ${unit}`]
-  if (hasTimeOfUse(tou)) lines.push(`尖：${row.jian}`, `峰：${row.feng}`, `平：${row.ping}`, `谷：${row.gu}`, `深谷：${row.dp}`)
+  const rate = (k: RateKey) => row[k] ?? ''
+  if (hasTimeOfUse(tou)) lines.push(`尖：${rate('jian')}`, `峰：${rate('feng')}`, `平：${rate('ping')}`, `谷：${rate('gu')}`, `深谷：${rate('dp')}`)
   return lines.map((text) => ({ text }))
 }
 

@@ -117,6 +117,19 @@ describe('usage list', () => {
     expect(chartOptionsOf(ringOptions)).toMatchObject({ legend: { show: true, position: 'left', lineHeight: 25 }, ring: { ringWidth: 25, offsetAngle: 90 } })
   })
 
+  it('adds nothing for a period sent without a figure, so totals never read NaN', () => {
+    const rows: EnergyUseRow[] = [
+      { date: '05-01', day_use: '1.5', jian: 1, feng: 0.5, ping: 0, gu: 0 },
+      { date: '05-02', day_use: '', jian: 0.5, feng: 0, ping: 0, gu: 0, dp: 0.25 },
+      { date: '05-03', day_use: 2, jian: 0, feng: 1, ping: 1, gu: 0, dp: 0.5 },
+    ]
+    const s = summarizeUseList(rows, 'kwh')
+    expect(s.total).toBe('3.50')
+    expect(s.totalsRing?.categories.at(-1)).toBe('深谷用电:0.75')
+    const shown = usageChartOf('day', rows, '', 'kwh')
+    expect(firstPeriodTooltip(rows, shown.labels, 'kwh', shown.tou)?.at(-1)?.text).toBe('深谷：')
+  })
+
   it.each<[string, EnergyUseRow[], string]>([
     ['heat in kWh carrying rates', [use(2, [1, 1, 1, 1, 1])], 'kWh'],
     ['water carrying rates', [use(2, [1, 1, 1, 1, 1])], 'm³'],
