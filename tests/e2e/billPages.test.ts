@@ -257,4 +257,18 @@ describe('room deductions', () => {
     expect(app.fake.requestsTo('wechat-fee-record').at(-1)!.input).not.toHaveProperty('time')
     await app.close()
   })
+
+  it('keeps the rows shown when the list of a chosen month cannot be loaded', async () => {
+    const app = await open('/pagesB/pages/myfile/deductionRecord/deductionRecord?rid=101', { clock: '2027-01-20T10:00:00+08:00' })
+    const { page } = app
+    await expect.poll(() => rows(page).count()).toBe(20)
+    app.fake.script('wechat-fee-record', { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })
+    await page.locator('[data-test=deduction-filter]').click()
+    await page.locator('.van-picker__confirm').click()
+    await toast(page, '查询失败').waitFor()
+    expect(app.fake.requestsTo('wechat-fee-record').at(-1)!.input).toMatchObject({ page: '1', time: '2027-01' })
+    expect(await rows(page).count()).toBe(20)
+    expect(await page.locator('[data-test=deduction-filter]').textContent()).toBe('2027-01')
+    await app.close()
+  })
 })
