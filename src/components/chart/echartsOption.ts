@@ -82,6 +82,17 @@ function axisCharts(opts: ChartOptions, data: ChartData, tooltipText: TooltipTex
     }
   })
   const scrolling = opts.enableScroll && data.categories.length > opts.itemCount
+  const categoryAxis = {
+    type: 'category',
+    data: data.categories,
+    boundaryGap: !isLine,
+    axisLine: { show: opts.xAxis.axisLine, lineStyle: { color: opts.xAxis.axisLineColor } },
+    axisTick: { show: false },
+    axisLabel: { color: opts.xAxis.fontColor, fontSize: opts.xAxis.fontSize, rotate: opts.xAxis.rotateLabel ? 45 : 0 },
+    splitLine: { show: !opts.xAxis.disableGrid },
+  }
+  const guideLine = tip.guide === 'none' ? null : { type: 'line', lineStyle: { color: tip.guideColor, type: tip.guide === 'dash' ? 'dashed' : 'solid' } }
+  const columnBackground = { type: 'shadow', shadowStyle: { color: rgba(opts.column.activeBgColor, opts.column.activeBgOpacity) } }
   return {
     animation: opts.animation,
     animationDuration: opts.duration,
@@ -90,15 +101,15 @@ function axisCharts(opts: ChartOptions, data: ChartData, tooltipText: TooltipTex
     textStyle: { fontSize: opts.fontSize, color: opts.fontColor },
     legend: { show: opts.legend.show },
     grid: { top: top + (opts.yAxis.title ? 24 : 0), right, bottom: bottom + 4, left },
-    xAxis: {
-      type: 'category',
-      data: data.categories,
-      boundaryGap: !isLine,
-      axisLine: { show: opts.xAxis.axisLine, lineStyle: { color: opts.xAxis.axisLineColor } },
-      axisTick: { show: false },
-      axisLabel: { color: opts.xAxis.fontColor, fontSize: opts.xAxis.fontSize, rotate: opts.xAxis.rotateLabel ? 45 : 0 },
-      splitLine: { show: !opts.xAxis.disableGrid },
-    },
+    xAxis: isLine
+      ? categoryAxis
+      : // the touched column gets its background and the guide line; one axis pointer draws one
+        // of them, so a hidden twin of the category axis draws the line
+        [
+          { ...categoryAxis, axisPointer: columnBackground },
+          ...(guideLine ? [{ type: 'category', data: data.categories, boundaryGap: true, show: false, axisPointer: { ...guideLine, show: true } }] : []),
+        ],
+    ...(isLine ? {} : { axisPointer: { link: [{ xAxisIndex: 'all' }] } }),
     yAxis: {
       type: 'value',
       name: opts.yAxis.title,
@@ -118,9 +129,7 @@ function axisCharts(opts: ChartOptions, data: ChartData, tooltipText: TooltipTex
       padding: tip.padding / 2,
       textStyle: { color: tip.fontColor, fontSize: 12 },
       extraCssText: `border-radius:${tip.radius / 2}px;box-shadow:none;`,
-      axisPointer: isLine
-        ? { type: 'line', lineStyle: { color: tip.guideColor, type: tip.guide === 'dash' ? 'dashed' : 'solid' } }
-        : { type: 'shadow', shadowStyle: { color: rgba(opts.column.activeBgColor, opts.column.activeBgOpacity) } },
+      ...(isLine ? { axisPointer: guideLine ?? { type: 'none' } } : {}),
       formatter: (params: unknown) => {
         const first = (Array.isArray(params) ? params[0] : params) as { dataIndex?: number } | undefined
         return first && typeof first.dataIndex === 'number' ? tooltipText(first.dataIndex) : ''

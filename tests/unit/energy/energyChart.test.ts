@@ -90,6 +90,24 @@ describe('chart options', () => {
     expect(svg).toContain('kwh')
   })
 
+  it('marks the touched column with its background and a solid grey guide line', () => {
+    const rows = [use(10), use(12), use(11)]
+    const { shown, options } = drawn('month', rows, '', 'm³')
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const chart = echarts.init(el, null, { renderer: 'svg', width: 360, height: 250 })
+    chart.setOption({ ...(toEChartsOption(options, shown.data) as object), animation: false })
+    chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 1 })
+    chart.getZr().flush()
+    const paths = [...el.querySelectorAll('path')]
+    const background = paths.find((p) => p.getAttribute('fill') === 'rgb(195,209,255)' && p.getAttribute('fill-opacity') === '0.24')
+    const guide = paths.find((p) => p.getAttribute('stroke') === '#CCCCCC' && !p.getAttribute('stroke-dasharray'))
+    chart.dispose()
+    el.remove()
+    expect(background).toBeDefined()
+    expect(guide).toBeDefined()
+  })
+
   it('draws the daily line with its gradient, hollow points and seven periods in view', () => {
     const rows = Array.from({ length: 30 }, (_, i) => use(i % 4))
     const { shown, options } = drawn('day', rows, '', 'm³')
