@@ -1,18 +1,11 @@
 // The recharge amount: one of the preset tiles or a typed amount, checked before any request.
 
-import { checkAmount } from '@/common/money'
+import { amountRefusal, checkAmount } from '@/common/money'
 
 export const PRESET_AMOUNTS = [50, 100, 200, 300, 500, 1000, 2000] as const
 
 /** the selected cell: a preset's index, or 'custom' */
 export type AmountCell = number | 'custom'
-
-const REFUSALS = {
-  empty: '请输入充值金额',
-  invalid: '请输入正确的充值金额',
-  notPositive: '充值金额须大于0',
-  tooManyDecimals: '充值金额最多两位小数',
-} as const
 
 /**
  * The amount to send in yuan, or the message that refuses it: a preset as its number, a typed
@@ -21,7 +14,7 @@ const REFUSALS = {
 export function rechargeAmount(cell: AmountCell, typed: string): { ok: true; price: number | string; cents: number } | { ok: false; message: string } {
   const text = cell === 'custom' ? typed.trim() : String(PRESET_AMOUNTS[cell] ?? '')
   const check = checkAmount(text)
-  if (!check.ok) return { ok: false, message: REFUSALS[check.reason] }
+  if (!check.ok) return { ok: false, message: amountRefusal(text, '充值金额', '请输入充值金额')! }
   return { ok: true, price: cell === 'custom' ? text : check.cents / 100, cents: check.cents }
 }
 
