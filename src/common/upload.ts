@@ -6,6 +6,8 @@ import dayjs from 'dayjs'
 import { baseUrl, getToken, request, type ApiResult } from './request'
 import { uploadFile, type HttpReply } from '@/platform/http'
 import { readLocalFile } from '@/platform/pictures'
+import type { PickedFile } from '@/platform/files'
+import { fileToBase64 } from './utils'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { config } from './config'
 
@@ -87,6 +89,39 @@ export async function uploadToOss(localPath: string, params: OssParams | null | 
 /** way 1: the picture as a data URL; the reply's data is its path on the API server */
 export function uploadDataUrl(dataUrl: string): Promise<ApiResult<string>> {
   return request<string>({ url: 'wechat_upload', method: 'POST', data: { file: dataUrl } })
+}
+
+/**
+ * The stored path a wechat_upload reply gives: only a code-200 reply whose data is a text that
+ * is not empty. Anything else stores nothing, so no caller saves a path the server never gave.
+ */
+export function storedPathOf(res: ApiResult<unknown> | null | undefined): string | null {
+  if (!res || res.code !== 200) return null
+  return typeof res.data === 'string' && res.data.trim() !== '' ? res.data : null
+}
+
+/**
+ * One chosen picture read as a data URL and stored through wechat_upload: its stored path, or
+ * null when the file cannot be read or the upload stores nothing (logged; the request layer has
+ * shown its own message for a request that failed).
+ */
+export async function uploadPicture(picture: Pick<PickedFile, 'path'>): Promise<string | null> {
+  let dataUrl: string
+  try {
+    dataUrl = await fileToBase64(picture)
+  } catch (e) {
+    console.error('文件读取失败: ', e)
+    return null
+  }
+  try {
+    const res = await uploadDataUrl(dataUrl)
+    const path = storedPathOf(res)
+    if (!path) console.error('[upload] wechat_upload stored nothing', res)
+    return path
+  } catch (e) {
+    console.error('[upload] wechat_upload got no reply', e)
+    return null
+  }
 }
 
 /**

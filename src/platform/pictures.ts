@@ -1,6 +1,6 @@
-// Pictures on the phone: choosing one from the album or the camera, compressing it,
-// reading it back for an upload, and the full-screen preview. On the web build a chosen
-// picture lives as a blob: address, which serves as its local path.
+// Pictures and videos on the phone: choosing one from the album or the camera, compressing
+// a picture, reading a file back for an upload, and the full-screen preview. On the web build
+// a chosen file lives as a blob: address, which serves as its local path.
 
 import { showImagePreview } from 'vant'
 import { openLocalFile, resolveLocalFile, type PickedFile } from './files'
@@ -18,16 +18,15 @@ function keepLocal(file: Blob): LocalPicture {
   return { path, file }
 }
 
-/** lets the person pick one picture (album or camera); null when they close the chooser */
-export function choosePicture(): Promise<LocalPicture | null> {
+function chooseFile(accept: string): Promise<LocalPicture | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.style.display = 'none'
-    const done = (picture: LocalPicture | null) => {
+    const done = (picked: LocalPicture | null) => {
       input.remove()
-      resolve(picture)
+      resolve(picked)
     }
     input.addEventListener('change', () => {
       const file = input.files?.[0]
@@ -37,6 +36,27 @@ export function choosePicture(): Promise<LocalPicture | null> {
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** lets the person pick one picture (album or camera); null when they close the chooser */
+export function choosePicture(): Promise<LocalPicture | null> {
+  return chooseFile('image/*')
+}
+
+/** a chosen video: its local path (a blob: address on the web build) and its bytes */
+export type LocalVideo = LocalPicture
+
+export interface VideoChoice {
+  /**
+   * The longest recording the camera allows, in seconds. The phone's recorder enforces it; the
+   * web build's file chooser has no recorder and takes any video.
+   */
+  maxDuration?: number
+}
+
+/** lets the person pick or record one video (album or camera); null when they close the chooser */
+export function chooseVideo(_choice: VideoChoice = {}): Promise<LocalVideo | null> {
+  return chooseFile('video/*')
 }
 
 function loadImage(path: string): Promise<HTMLImageElement> {
