@@ -17,6 +17,7 @@ export interface SpotInfo {
 
 type AnyRecord = Record<string, unknown>
 
+/** the keys of the shell; a feature adds its own by augmenting this interface (see common/records/) */
 export interface SessionKeys {
   token: string
   tel: string
@@ -42,11 +43,6 @@ export interface SessionKeys {
   userInfo: AnyRecord & { nickName?: string }
   url: string
   meetingInfo: AnyRecord
-  canteenUserInfo: AnyRecord
-  canteen_list: unknown[]
-  goodsList: unknown[]
-  payOrderData: AnyRecord
-  canteenConsumeDetail: AnyRecord
   storeId: number
   randomId: string
   expiryTime: number
