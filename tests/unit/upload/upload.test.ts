@@ -20,7 +20,7 @@ const pictures = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/pictures', () => pictures)
 
-import { getFileName, getFolderName, getKey, uploadToOss, type OssParams } from '@/common/upload'
+import { getFileName, getFolderName, getKey, PICTURE_UPLOAD_FAILED, storedPathOf, uploadDataUrl, uploadToOss, type OssParams } from '@/common/upload'
 import UploadOssImage from '@/components/UploadOssImage.vue'
 
 const policy: OssParams = {
@@ -89,6 +89,40 @@ describe('object-store upload', () => {
     arrange()
     expect(await uploadToOss('blob:local-1', params)).toEqual({ stored: false })
     expect(toastText()).toContain('图片上传失败')
+  })
+})
+
+describe('wechat_upload replies', () => {
+  it.each([
+    ['code 200 with a path', { code: 200, data: '/static/uploads/owner/1.png' }, '/static/uploads/owner/1.png'],
+    ['code "200" as text', { code: '200' as unknown as number, data: 'a.png' }, 'a.png'],
+    ['code 200 without data', { code: 200, data: null }, null],
+    ['code 200 with an empty text', { code: 200, data: '  ' }, null],
+    ['code 200 with an object', { code: 200, data: { path: 'a.png' } }, null],
+    ['another code with a path', { code: 201, data: 'a.png' }, null],
+    ['no reply', null, null],
+  ])('%s gives the stored path %s', (_, res, path) => {
+    expect(storedPathOf(res as never)).toBe(path)
+  })
+
+  const answer = (body: unknown) => http.httpRequest.mockResolvedValueOnce({ statusCode: 200, data: body, headers: new Headers() })
+
+  it('tells a reply without a path as a failure, once: the request layer speaks for code 500 and lost requests', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer({ code: 200, msg: '', data: '' })
+    await expect(uploadDataUrl('data:image/png;base64,AA==')).resolves.toBeNull()
+    expect(toastText()).toBe(PICTURE_UPLOAD_FAILED)
+
+    answer({ code: 500, msg: '图片过大', data: 'x.png' })
+    await expect(uploadDataUrl('data:image/png;base64,AA==')).resolves.toBeNull()
+    expect(toastText()).toBe('图片过大')
+
+    http.httpRequest.mockRejectedValueOnce(new Error('request:fail'))
+    await expect(uploadDataUrl('data:image/png;base64,AA==')).resolves.toBeNull()
+    expect(toastText()).toBe('操作失败')
+    const [call] = http.httpRequest.mock.calls[0]
+    expect(call).toMatchObject({ method: 'POST', data: { file: 'data:image/png;base64,AA==' } })
+    expect(call.headers['debug-status']).toBeUndefined()
   })
 })
 
