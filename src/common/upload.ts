@@ -10,7 +10,6 @@ import type { PickedFile } from '@/platform/files'
 import { fileToBase64 } from './utils'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { config } from './config'
-import { fileToBase64 } from './utils'
 
 /** the upload policy of getOssConfig; every value is passed to the store unchanged */
 export interface OssParams {
@@ -87,67 +86,27 @@ export async function uploadToOss(localPath: string, params: OssParams | null | 
   return { stored: true, address: params.img_url + key }
 }
 
+/** way 1: the picture as a data URL; the reply's data is its path on the API server */
+export function uploadDataUrl(dataUrl: string): Promise<ApiResult<string>> {
+  return request<string>({ url: 'wechat_upload', method: 'POST', data: { file: dataUrl } })
+}
+
+/** what the person reads when a picture was not stored */
+export const PICTURE_UPLOAD_FAILED = OSS_UPLOAD_FAILED
+
 /**
- * The stored path in a wechat_upload reply. Only a code-200 reply whose data is a non-empty
- * text names a stored picture; anything else means the server kept nothing worth saving.
+ * The stored path a wechat_upload reply gives: only a code-200 reply whose data is a text that
+ * is not empty. Anything else stores nothing, so no caller saves a path the server never gave.
  */
 export function storedPathOf(res: Pick<ApiResult<unknown>, 'code' | 'data'> | null | undefined): string | null {
   if (!res || Number(res.code) !== 200) return null
   return typeof res.data === 'string' && res.data.trim() !== '' ? res.data : null
 }
 
-export const PICTURE_UPLOAD_FAILED = OSS_UPLOAD_FAILED
-
-/**
- * way 1: the picture as a data URL to wechat_upload (sent without the guard header); resolves
- * with its stored path on the API server, or null when nothing was stored. Every failure is told
- * to the person once: the request layer speaks for a lost request and for code 500, this for the
- * rest (another code, or a reply without a path).
- */
-export async function uploadDataUrl(dataUrl: string): Promise<string | null> {
-  let res: ApiResult<unknown>
-  try {
-    res = await request<unknown>({ url: 'wechat_upload', method: 'POST', data: { file: dataUrl } })
-  } catch {
-    return null
-  }
-  const path = storedPathOf(res)
-  if (path === null && Number(res?.code) !== 500) {
-    console.error('[upload] wechat_upload stored nothing', res)
-    showToast({ title: PICTURE_UPLOAD_FAILED, icon: 'none', duration: 2000 })
-  }
-  return path
-}
-
-/**
- * a chosen local picture to wechat_upload: read as a data URL (fileToBase64), then uploaded;
- * a file that cannot be read is logged, told, and nothing is sent
- */
-export async function uploadPictureFile(file: { path: string }): Promise<string | null> {
-  let dataUrl: string
-  try {
-    dataUrl = await fileToBase64(file)
-  } catch (e) {
-    console.error('文件读取失败: ', e)
-    showToast({ title: PICTURE_UPLOAD_FAILED, icon: 'none', duration: 2000 })
-    return null
-  }
-  return uploadDataUrl(dataUrl)
-}
-
-/**
- * The stored path a wechat_upload reply gives: only a code-200 reply whose data is a text that
- * is not empty. Anything else stores nothing, so no caller saves a path the server never gave.
- */
-export function storedPathOf(res: ApiResult<unknown> | null | undefined): string | null {
-  if (!res || res.code !== 200) return null
-  return typeof res.data === 'string' && res.data.trim() !== '' ? res.data : null
-}
-
 /**
  * One chosen picture read as a data URL and stored through wechat_upload: its stored path, or
- * null when the file cannot be read or the upload stores nothing (logged; the request layer has
- * shown its own message for a request that failed).
+ * null when the file cannot be read or the upload stores nothing. Each failure is logged and
+ * told once: the request layer speaks for a lost request and a code 500, this for the rest.
  */
 export async function uploadPicture(picture: Pick<PickedFile, 'path'>): Promise<string | null> {
   let dataUrl: string
@@ -155,12 +114,16 @@ export async function uploadPicture(picture: Pick<PickedFile, 'path'>): Promise<
     dataUrl = await fileToBase64(picture)
   } catch (e) {
     console.error('文件读取失败: ', e)
+    showToast({ title: PICTURE_UPLOAD_FAILED, icon: 'none', duration: 2000 })
     return null
   }
   try {
     const res = await uploadDataUrl(dataUrl)
     const path = storedPathOf(res)
-    if (!path) console.error('[upload] wechat_upload stored nothing', res)
+    if (!path) {
+      console.error('[upload] wechat_upload stored nothing', res)
+      if (Number(res?.code) !== 500) showToast({ title: PICTURE_UPLOAD_FAILED, icon: 'none', duration: 2000 })
+    }
     return path
   } catch (e) {
     console.error('[upload] wechat_upload got no reply', e)

@@ -92,8 +92,9 @@ describe('object-store upload', () => {
 
 describe('API uploads', () => {
   it('stores a data URL through wechat_upload, without the guard header', async () => {
-    const path = await upload.uploadDataUrl('data:image/png;base64,iVBORw0KGgo=')
-    expect(path).toMatch(/^\/static\/uploads\/owner\/\d+\.png$/)
+    const res = await upload.uploadDataUrl('data:image/png;base64,iVBORw0KGgo=')
+    expect(res.code).toBe(200)
+    expect(res.data).toMatch(/^\/static\/uploads\/owner\/\d+\.png$/)
     expect(platform.api.requestsTo('wechat_upload')[0].headers['debug-status']).toBeUndefined()
   })
 

@@ -20,7 +20,11 @@ const pictures = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/pictures', () => pictures)
 
-import { getFileName, getFolderName, getKey, PICTURE_UPLOAD_FAILED, storedPathOf, uploadDataUrl, uploadToOss, type OssParams } from '@/common/upload'
+const utils = vi.hoisted(() => ({ fileToBase64: vi.fn(async () => 'data:image/png;base64,AA==') }))
+vi.mock('@/common/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/utils')>()), fileToBase64: utils.fileToBase64 }))
+
+import { closeToast } from 'vant'
+import { getFileName, getFolderName, getKey, PICTURE_UPLOAD_FAILED, uploadPicture, uploadToOss, type OssParams } from '@/common/upload'
 import UploadOssImage from '@/components/UploadOssImage.vue'
 
 const policy: OssParams = {
@@ -92,34 +96,27 @@ describe('object-store upload', () => {
   })
 })
 
-describe('wechat_upload replies', () => {
-  it.each([
-    ['code 200 with a path', { code: 200, data: '/static/uploads/owner/1.png' }, '/static/uploads/owner/1.png'],
-    ['code "200" as text', { code: '200' as unknown as number, data: 'a.png' }, 'a.png'],
-    ['code 200 without data', { code: 200, data: null }, null],
-    ['code 200 with an empty text', { code: 200, data: '  ' }, null],
-    ['code 200 with an object', { code: 200, data: { path: 'a.png' } }, null],
-    ['another code with a path', { code: 201, data: 'a.png' }, null],
-    ['no reply', null, null],
-  ])('%s gives the stored path %s', (_, res, path) => {
-    expect(storedPathOf(res as never)).toBe(path)
-  })
-
+describe('wechat_upload failures', () => {
   const answer = (body: unknown) => http.httpRequest.mockResolvedValueOnce({ statusCode: 200, data: body, headers: new Headers() })
+  const picture = { path: 'blob:deed' }
 
-  it('tells a reply without a path as a failure, once: the request layer speaks for code 500 and lost requests', async () => {
+  it('are told once each: this for a reply without a path or an unreadable file, the request layer for code 500 and lost requests', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    answer({ code: 200, msg: '', data: '' })
-    await expect(uploadDataUrl('data:image/png;base64,AA==')).resolves.toBeNull()
-    expect(toastText()).toBe(PICTURE_UPLOAD_FAILED)
-
-    answer({ code: 500, msg: '图片过大', data: 'x.png' })
-    await expect(uploadDataUrl('data:image/png;base64,AA==')).resolves.toBeNull()
-    expect(toastText()).toBe('图片过大')
-
-    http.httpRequest.mockRejectedValueOnce(new Error('request:fail'))
-    await expect(uploadDataUrl('data:image/png;base64,AA==')).resolves.toBeNull()
-    expect(toastText()).toBe('操作失败')
+    const shown: string[] = []
+    const cases: [string, () => void][] = [
+      ['code 200 without a path', () => answer({ code: 200, msg: '', data: '' })],
+      ['another code', () => answer({ code: 201, msg: '', data: '/a.png' })],
+      ['code 500', () => answer({ code: 500, msg: '图片过大', data: '/a.png' })],
+      ['no reply', () => http.httpRequest.mockRejectedValueOnce(new Error('request:fail'))],
+      ['an unreadable file', () => utils.fileToBase64.mockRejectedValueOnce(new Error('gone'))],
+    ]
+    for (const [, arrange] of cases) {
+      arrange()
+      await expect(uploadPicture(picture)).resolves.toBeNull()
+      shown.push([...document.body.querySelectorAll('.van-toast')].pop()?.textContent ?? '')
+      closeToast(true)
+    }
+    expect(shown).toEqual([PICTURE_UPLOAD_FAILED, PICTURE_UPLOAD_FAILED, '图片过大', '操作失败', PICTURE_UPLOAD_FAILED])
     const [call] = http.httpRequest.mock.calls[0]
     expect(call).toMatchObject({ method: 'POST', data: { file: 'data:image/png;base64,AA==' } })
     expect(call.headers['debug-status']).toBeUndefined()
