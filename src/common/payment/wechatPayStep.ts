@@ -126,6 +126,14 @@ export interface PayStepOptions {
   success?: SuccessOptions
   /** after the bridge reported a failure or a cancel (lock released, close sent): "充值失败" and the like */
   onFailed?: (outcome: PaymentOutcome) => void
+  /** at once when the bridge is asked to pay, before it answers (the paid repair loads its report again) */
+  onBridgeOpen?: () => void
+  /**
+   * After a failed or cancelled payment: 'releaseFirst' (default) releases the lock, then closes
+   * the order; 'closeFirst' closes the order and sends the release once the close has answered
+   * (the paid repair).
+   */
+  failureOrder?: 'releaseFirst' | 'closeFirst'
 }
 
 export type PayStepOutcome = 'busy' | 'invalid' | 'lockRefused' | 'backedOut' | 'refused' | 'paid' | 'failed'
@@ -161,13 +169,13 @@ function release(lock: PayLock): void {
   void post(LOCK, lockBody(lock, 2))
 }
 
-function closeOrder(create: CreateOptions, order: PayOrder): void {
+function closeOrder(create: CreateOptions, order: PayOrder): Promise<void> {
   const close = create.close ?? 'withOrderType'
-  if (close === 'none' || !order?.ordersn) return
+  if (close === 'none' || !order?.ordersn) return Promise.resolve()
   const endpoint = typeof close === 'object' ? close.endpoint : 'saobei_pay_close'
   const data: Record<string, unknown> = { ordersn: order.ordersn }
   if (close !== 'ordersnOnly') data.order_type = create.body.order_type
-  void post(endpoint, data).then((res) => console.log('[pay] close', order.ordersn, res))
+  return post(endpoint, data).then((res) => console.log('[pay] close', order.ordersn, res))
 }
 
 /** the step without the page lifecycle; `useWechatPayStep` disposes of it with the page */
@@ -247,7 +255,13 @@ export function createWechatPayStep(): WechatPayStep {
       countdown.value = false
       let outcome: PaymentOutcome
       try {
-        outcome = await requestPayment({ provider: 'wxpay', orderInfo: bridgeOrderInfo(order ?? ({} as PayOrder)), amount: create.amount })
+        const paying = requestPayment({ provider: 'wxpay', orderInfo: bridgeOrderInfo(order ?? ({} as PayOrder)), amount: create.amount })
+        try {
+          options.onBridgeOpen?.()
+        } catch (e) {
+          console.error('[pay] the bridge-open hook failed', e)
+        }
+        outcome = await paying
       } catch (e) {
         outcome = { ok: false, errMsg: String(e) }
       }
@@ -257,8 +271,13 @@ export function createWechatPayStep(): WechatPayStep {
         return 'paid'
       }
       console.log('[pay] payment failed', outcome.errMsg)
-      if (lock) release(lock)
-      closeOrder(create, order)
+      if (options.failureOrder === 'closeFirst') {
+        const held = lock
+        void closeOrder(create, order).then(() => held && release(held))
+      } else {
+        if (lock) release(lock)
+        void closeOrder(create, order)
+      }
       options.onFailed?.(outcome)
       return 'failed'
     } finally {

@@ -111,6 +111,41 @@ describe('the payment step', () => {
     expect(onFailed).toHaveBeenCalledOnce()
   })
 
+  it('closes first and releases after the close has answered when asked to (the paid repair)', async () => {
+    bridge = async () => ({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    let answerClose!: (r: ApiResult) => void
+    replies.saobei_pay_close = () => new Promise<ApiResult>((r) => (answerClose = r))
+    const step = createWechatPayStep()
+    const repairLock = { ids: [77], orderType: 6 }
+    const repairCreate = { body: { pay_order_ids: [77], price: '30.00', type: 3, order_type: 6 } }
+    expect(await step.run({ lock: repairLock, create: repairCreate, failureOrder: 'closeFirst' })).toBe('failed')
+    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'saobei_pay_close'])
+    expect(calls[2].data).toEqual({ ordersn: 'SN1', order_type: 6 })
+    answerClose({ code: 500, msg: '订单不存在', data: null })
+    await vi.waitFor(() => expect(sent()).toHaveLength(4))
+    expect(calls[3]).toEqual({ url: 'wechatUpdatePayOrderStatus', data: { operate_type: 2, pay_order_ids: [77], order_type: 6 } })
+  })
+
+  it('calls the bridge-open hook once the bridge is asked, before it answers', async () => {
+    let answer!: (o: PaymentOutcome) => void
+    bridge = () => new Promise((r) => (answer = r))
+    const onBridgeOpen = vi.fn(() => {
+      throw new Error('a faulty hook does not fail the payment')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const step = createWechatPayStep()
+    const running = step.run({ lock, create: billCreate, onBridgeOpen })
+    await vi.waitFor(() => expect(bridgeRequests).toHaveLength(1))
+    expect(onBridgeOpen).toHaveBeenCalledOnce()
+    answer({ ok: true })
+    expect(await running).toBe('paid')
+
+    replies.wechat_pay = () => ({ code: 500, msg: '账单已变更', data: null })
+    await step.run({ create: billCreate, onBridgeOpen })
+    expect(onBridgeOpen).toHaveBeenCalledOnce()
+    vi.restoreAllMocks()
+  })
+
   it('skips the bridge when nothing is left to pay', async () => {
     replies.wechat_pay = () => ({ code: 200, msg: '', data: { pay_status: 1 } })
     const onPaid = vi.fn()
