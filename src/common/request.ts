@@ -57,15 +57,43 @@ export function getToken(): string {
 }
 
 const SERVER_DOWN = '网络连接失败,请联系管理员'
+const FAILED = '操作失败'
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {})
 
-function endedLogin(code: 401 | 999, msg: string): void {
+/** the server's words, or "操作失败" when it sent no text (an object would read "[object Object]") */
+const wordsOf = (msg: unknown): string => (typeof msg === 'string' ? msg : FAILED)
+
+/**
+ * How a reply is judged before its code is read:
+ * 'serverDown' any HTTP status outside 2xx (a gateway's 502/504 page, a 404), whatever its body;
+ * 'unreadable' a 2xx whose body is not a JSON object (empty, a text or HTML page, a list, a number);
+ * 'envelope' a body whose code the layer and the page read.
+ */
+export function replyKind(statusCode: number, body: unknown): 'serverDown' | 'unreadable' | 'envelope' {
+  if (!(statusCode >= 200 && statusCode < 300)) return 'serverDown'
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'unreadable'
+  return 'envelope'
+}
+
+function endedLogin(code: 401 | 999, msg: unknown): void {
   if (globalData.statusCode === code) return
   globalData.statusCode = code
-  void showModal({ title: '提示', content: msg, showCancel: false }).then(() => {
+  void showModal({ title: '提示', content: wordsOf(msg), showCancel: false }).then(() => {
     globalData.statusCode = 200
     session.clear()
+    void reLaunch('/pages/login/login')
+  })
+}
+
+// a burst of "请登录" replies (the home page asks five things at once) opens one dialog
+let askLoginOpen = false
+
+function askLogin(msg: string): void {
+  if (askLoginOpen) return
+  askLoginOpen = true
+  void showModal({ title: '提示', content: msg, showCancel: false }).then(() => {
+    askLoginOpen = false
     void reLaunch('/pages/login/login')
   })
 }
@@ -91,39 +119,40 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResu
   try {
     reply = await httpRequest<ApiResult<T>>({ url: address, method, headers, data, timeout: config.timeouts.request })
   } catch (e) {
-    showToast({ title: '操作失败', icon: 'none' })
+    showToast({ title: FAILED, icon: 'none' })
     throw e
   }
-  if (reply.statusCode === 500) {
+  const body = reply.data
+  const kind = replyKind(reply.statusCode, body)
+  if (kind === 'serverDown') {
     showToast({ title: SERVER_DOWN, icon: 'none' })
     // the call fails with the message itself, as shown
     throw SERVER_DOWN
   }
-  const body = reply.data
-  if (body === '' || body === undefined || body === null) {
-    showToast({ title: '操作失败', icon: 'none' })
-    throw new Error('request:fail empty reply')
+  if (kind === 'unreadable') {
+    showToast({ title: FAILED, icon: 'none' })
+    throw new Error(`request:fail the reply of ${endpointName} is not a JSON object`)
   }
-  if (typeof body === 'object') {
-    const { code, msg } = body
-    if (code === 401 || code === 999) {
-      endedLogin(code, msg)
-      return never()
+  const { code, msg } = body as ApiResult<T>
+  if (code === 401 || code === 999) {
+    endedLogin(code, msg)
+    return never()
+  }
+  if (code === 500 && msg === '请登录') {
+    askLogin(msg)
+    return never()
+  }
+  if (code === 500) {
+    if (!options.data?.noToast && !NO_TOAST_ENDPOINTS.includes(endpointName)) {
+      showToast({ title: wordsOf(msg), icon: 'none', duration: 3000 })
     }
-    if (code === 500 && msg === '请登录') {
-      void showModal({ title: '提示', content: msg, showCancel: false }).then(() => void reLaunch('/pages/login/login'))
-      return never()
-    }
-    if (code === 500) {
-      if (!options.data?.noToast && !NO_TOAST_ENDPOINTS.includes(endpointName)) {
-        showToast({ title: msg, icon: 'none', duration: 3000 })
-      }
-      return body
-    }
-    if (code === 600 || code === 601) {
-      void redirectTo('/pagesD/sysUpdate/sysUpdate')
-      return never()
-    }
+    return body as ApiResult<T>
+  }
+  if (code === 600 || code === 601) {
+    // the upgrade page must not open under a loading indicator that nothing would hide
+    hideLoading()
+    void redirectTo('/pagesD/sysUpdate/sysUpdate')
+    return never()
   }
   setTimeout(hideLoading, 300)
   return body as ApiResult<T>

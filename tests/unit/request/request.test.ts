@@ -193,17 +193,21 @@ describe('judging the reply', () => {
     await vi.waitFor(() => expect(pagePaths()).toEqual(['pages/login/login']))
   })
 
-  it('sends the person to login on "请登录" without clearing the store, one dialog per reply', async () => {
+  it('sends the person to login on "请登录" without clearing the store, one dialog for a burst of replies', async () => {
     const kept = encryptAes('42@1700000000')
     session.set('token', kept)
     replyWith(httpRequest, () => ({ data: { code: 500, msg: '请登录', data: null } }))
-    const calls = [request({ url: 'a' }), request({ url: 'b' })]
+    const calls = [request({ url: 'a' }), request({ url: 'b' }), request({ url: 'c' })]
     await flushPromises()
-    expect(dialogs()).toHaveLength(2)
+    expect(dialogs()).toHaveLength(1)
     await confirmDialog()
     await vi.waitFor(() => expect(pagePaths()).toEqual(['pages/login/login']))
     expect(session.get('token')).toBe(kept)
     for (const call of calls) expect(await settled(call)).toBe(false)
+    // the guard is down again once the dialog has closed
+    void request({ url: 'd' })
+    await flushPromises()
+    expect(dialogs()).toHaveLength(1)
   })
 
   it.each([
@@ -229,9 +233,8 @@ describe('judging the reply', () => {
   it.each([
     ['a success', { code: 200, msg: 'ok', data: { id: 1 } }],
     ['another code', { code: 520, msg: '支付处理中', data: null }],
-    ['a text that is not JSON', '<html>bad gateway</html>'],
   ])('hands %s to the page and hides the loading indicator 300 ms later', async (_, body) => {
-    replyWith(httpRequest, () => ({ statusCode: 502, data: body }))
+    replyWith(httpRequest, () => ({ statusCode: 200, data: body }))
     showLoading({ title: '加载中' })
     vi.useFakeTimers()
     await expect(request({ url: 'getRoomInfo' })).resolves.toEqual(body)
@@ -240,6 +243,47 @@ describe('judging the reply', () => {
     vi.advanceTimersByTime(1)
     expect(isLoadingShown()).toBe(false)
     expect(toasts()).toEqual([])
+  })
+
+  // a gateway's error page must never read as a reply the page could take for "nothing due"
+  it.each([
+    [200, { code: 200, msg: 'ok', data: [] }, null],
+    [201, { code: 200, msg: 'ok', data: null }, null],
+    [200, '<html>bad gateway</html>', '操作失败'],
+    [200, [{ id: 1 }], '操作失败'],
+    [200, 42, '操作失败'],
+    [200, null, '操作失败'],
+    [200, '', '操作失败'],
+    [404, { code: 200, msg: 'ok', data: null }, '网络连接失败,请联系管理员'],
+    [502, '<html>bad gateway</html>', '网络连接失败,请联系管理员'],
+    [503, { code: 401, msg: '登录失效', data: null }, '网络连接失败,请联系管理员'],
+    [504, 'Gateway Time-out', '网络连接失败,请联系管理员'],
+    [302, '', '网络连接失败,请联系管理员'],
+  ])('judges HTTP %s with the body %j: failure toast %s', async (statusCode, body, failure) => {
+    replyWith(httpRequest, () => ({ statusCode, data: body }))
+    const call = request({ url: 'getNeedPayOrder' })
+    if (failure) await expect(call).rejects.toBeDefined()
+    else await expect(call).resolves.toEqual(body)
+    expect(toasts()).toEqual(failure ? [{ title: failure, icon: 'none' }] : [])
+    expect(dialogs()).toHaveLength(0)
+  })
+
+  it.each([
+    ['an object', { text: '余额不足' }],
+    ['a number', 3],
+    ['nothing', null],
+  ])('words a code 500 whose msg is %s as "操作失败"', async (_, msg) => {
+    replyWith(httpRequest, () => ({ data: { code: 500, msg, data: null } }))
+    await request({ url: 'saveThing', method: 'POST' })
+    expect(toasts()).toEqual([{ title: '操作失败', icon: 'none', duration: 3000 }])
+  })
+
+  it('hides the loading indicator before it opens the upgrade page', async () => {
+    replyWith(httpRequest, () => ({ data: { code: 600, msg: '系统升级中', data: null } }))
+    showLoading({ title: '加载中' })
+    void request({ url: 'getRoomInfo' })
+    await flushPromises()
+    expect(isLoadingShown()).toBe(false)
   })
 
   it('keeps the loading indicator after a code 500, for the page to hide', async () => {
@@ -251,10 +295,7 @@ describe('judging the reply', () => {
     expect(isLoadingShown()).toBe(true)
   })
 
-  it.each([
-    ['no connection', () => Promise.reject(new TransportError('request:fail timeout'))],
-    ['an empty reply', () => ({ data: '' })],
-  ])('fails on %s with the toast "操作失败"', async (_, replier) => {
+  it.each([['no connection', () => Promise.reject(new TransportError('request:fail timeout'))]])('fails on %s with the toast "操作失败"', async (_, replier) => {
     replyWith(httpRequest, replier as never)
     await expect(request({ url: 'getRoomInfo' })).rejects.toBeInstanceOf(Error)
     expect(toasts()).toEqual([{ title: '操作失败', icon: 'none' }])
