@@ -25,10 +25,15 @@ export const simulatorState = reactive({
 /** every request the bridge received in this run, newest last (read by tests) */
 export const paymentLog: PaymentRequest[] = []
 
-export function requestPayment(req: PaymentRequest): Promise<PaymentOutcome> {
+/**
+ * Asks the bridge to pay. A `signal` that aborts (the paying page went away) closes the
+ * simulator's sheet as a cancel; the phone's own WeChat sheet cannot be closed from here.
+ */
+export function requestPayment(req: PaymentRequest, signal?: AbortSignal): Promise<PaymentOutcome> {
   paymentLog.push(structuredClone(req))
   if (typeof window !== 'undefined') (window as unknown as { __payments?: PaymentRequest[] }).__payments = paymentLog
   if (!config.paymentSimulator) return Promise.resolve({ ok: false, errMsg: '当前环境不支持微信支付' })
+  if (signal?.aborted) return Promise.resolve({ ok: false, errMsg: 'requestPayment:fail cancel' })
   return new Promise((resolve) => {
     simulatorState.resolve?.({ ok: false, errMsg: 'requestPayment:fail cancel' })
     Object.assign(simulatorState, {
@@ -37,6 +42,13 @@ export function requestPayment(req: PaymentRequest): Promise<PaymentOutcome> {
       prepayid: String(req.orderInfo.prepayid ?? ''),
       resolve,
     })
+    signal?.addEventListener(
+      'abort',
+      () => {
+        if (simulatorState.resolve === resolve) settleSimulatedPayment({ ok: false, errMsg: 'requestPayment:fail cancel' })
+      },
+      { once: true },
+    )
   })
 }
 

@@ -17,7 +17,10 @@
 //   }
 //
 // The lock, once taken, is released on every way out that does not end in a paid order: a
-// refused or failed create request, a cancelled choice, a failed or cancelled payment.
+// refused or failed create request, a cancelled choice, a failed or cancelled payment, and the
+// page going away while it is held. A lock whose reply was lost is released too: the server
+// may have applied it, and releasing what was never locked is harmless.
+// Once the page is gone a payment that settles late shows, marks and navigates nothing.
 
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { request, type ApiResult } from '@/common/request'
@@ -144,7 +147,10 @@ export interface WechatPayStep {
   /** whether the countdown overlay `payedCountDown` shows; its close event sets it false */
   countdown: Ref<boolean>
   run(options: PayStepOptions): Promise<PayStepOutcome>
-  /** stops the timers of a success still pending (the page is left) */
+  /**
+   * The page is left: stops the timers of a success still pending, releases a lock still held,
+   * closes the simulator's sheet as a cancel; a payment settling later does nothing on screen.
+   */
   dispose(): void
 }
 
@@ -183,8 +189,19 @@ export function createWechatPayStep(): WechatPayStep {
   const busy = ref(false)
   const countdown = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let disposed = false
+  /** the lock of the run under way, until it is released or its order paid */
+  let held: PayLock | null = null
+  let leaving: AbortController | null = null
+
+  function releaseHeld(): void {
+    const lock = held
+    held = null
+    if (lock) release(lock)
+  }
 
   function later(ms: number, fn: () => void): void {
+    if (disposed) return
     const t = setTimeout(() => {
       timers.delete(t)
       fn()
@@ -193,6 +210,7 @@ export function createWechatPayStep(): WechatPayStep {
   }
 
   function succeed(s: SuccessOptions): void {
+    if (disposed) return
     if (s.countdown ?? true) countdown.value = true
     s.onPaid?.()
     const followUp = (): void => {
@@ -212,16 +230,25 @@ export function createWechatPayStep(): WechatPayStep {
   }
 
   async function run(options: PayStepOptions): Promise<PayStepOutcome> {
-    if (busy.value) return 'busy'
+    if (busy.value || disposed) return 'busy'
     if (options.check && !options.check()) return 'invalid'
     busy.value = true
-    let lock: PayLock | null = null
+    held = null
     try {
       if (options.lock) {
         const wanted = typeof options.lock === 'function' ? options.lock() : options.lock
         const res = await post(LOCK, lockBody(wanted, 1))
-        if (res?.code !== 200) return 'lockRefused'
-        lock = wanted
+        if (res === null) {
+          // no usable reply: the lock may have been applied all the same
+          release(wanted)
+          return 'lockRefused'
+        }
+        if (res.code !== 200) return 'lockRefused'
+        if (disposed) {
+          release(wanted)
+          return 'backedOut'
+        }
+        held = wanted
       }
 
       let create: CreateOptions | null
@@ -231,21 +258,22 @@ export function createWechatPayStep(): WechatPayStep {
         console.error('[pay] preparing the order failed', e)
         create = null
       }
-      if (!create) {
-        if (lock) release(lock)
+      if (!create || disposed) {
+        releaseHeld()
         return 'backedOut'
       }
 
       const body = create.noToast ? { ...create.body, noToast: 1 } : create.body
       const res = await post(create.endpoint ?? 'wechat_pay', body)
       if (res?.code !== 200) {
-        if (lock) release(lock)
-        create.onRefused?.(res)
+        releaseHeld()
+        if (!disposed) create.onRefused?.(res)
         return 'refused'
       }
 
       const success = create.success ?? options.success ?? {}
       if (create.noBridge || create.nothingToPay?.(res)) {
+        held = null
         busy.value = false
         succeed((!create.noBridge && create.nothingToPaySuccess) || success)
         return 'paid'
@@ -254,31 +282,40 @@ export function createWechatPayStep(): WechatPayStep {
       const order = create.payOrderOf ? create.payOrderOf(res) : (res.data as PayOrder)
       countdown.value = false
       let outcome: PaymentOutcome
+      leaving = new AbortController()
+      if (disposed) leaving.abort()
       try {
-        const paying = requestPayment({ provider: 'wxpay', orderInfo: bridgeOrderInfo(order ?? ({} as PayOrder)), amount: create.amount })
+        const paying = requestPayment(
+          { provider: 'wxpay', orderInfo: bridgeOrderInfo(order ?? ({} as PayOrder)), amount: create.amount },
+          leaving.signal,
+        )
         try {
-          options.onBridgeOpen?.()
+          if (!disposed) options.onBridgeOpen?.()
         } catch (e) {
           console.error('[pay] the bridge-open hook failed', e)
         }
         outcome = await paying
       } catch (e) {
         outcome = { ok: false, errMsg: String(e) }
+      } finally {
+        leaving = null
       }
       busy.value = false
       if (outcome.ok) {
+        held = null
         succeed(success)
         return 'paid'
       }
       console.log('[pay] payment failed', outcome.errMsg)
       if (options.failureOrder === 'closeFirst') {
-        const held = lock
-        void closeOrder(create, order).then(() => held && release(held))
+        const lock = held
+        held = null
+        void closeOrder(create, order).then(() => lock && release(lock))
       } else {
-        if (lock) release(lock)
+        releaseHeld()
         void closeOrder(create, order)
       }
-      options.onFailed?.(outcome)
+      if (!disposed) options.onFailed?.(outcome)
       return 'failed'
     } finally {
       busy.value = false
@@ -286,14 +323,17 @@ export function createWechatPayStep(): WechatPayStep {
   }
 
   function dispose(): void {
+    disposed = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
+    releaseHeld()
+    leaving?.abort()
   }
 
   return { busy, countdown, run, dispose }
 }
 
-/** the payment step of a page or component; pending success timers stop when it goes away */
+/** the payment step of a page or component; it is disposed of when the page goes away */
 export function useWechatPayStep(): WechatPayStep {
   const step = createWechatPayStep()
   if (getCurrentScope()) onScopeDispose(step.dispose)

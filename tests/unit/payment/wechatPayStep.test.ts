@@ -16,9 +16,11 @@ vi.mock('@/common/request', () => ({
     return r
   },
 }))
+let bridgeSignal: AbortSignal | undefined
 vi.mock('@/platform/payment', () => ({
-  requestPayment: (req: unknown) => {
+  requestPayment: (req: unknown, signal?: AbortSignal) => {
     bridgeRequests.push(req)
+    bridgeSignal = signal
     return bridge()
   },
 }))
@@ -63,6 +65,18 @@ describe('the payment step', () => {
     const step = createWechatPayStep()
     expect(await step.run({ lock, create: async () => null })).toBe('backedOut')
     expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+  })
+
+  it.each([
+    ['a lost reply', () => new Error('网络连接失败,请联系管理员')],
+    ['an unreadable reply', () => new Error('request:fail not a JSON object')],
+  ])('releases a lock whose outcome is unknown (%s) and creates nothing', async (_, reply) => {
+    replies.wechatUpdatePayOrderStatus = (data) => (data.operate_type === 1 ? reply() : { code: 200, msg: '', data: null })
+    const step = createWechatPayStep()
+    expect(await step.run({ lock, create: billCreate })).toBe('lockRefused')
+    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+    expect(calls[1].data).toEqual({ operate_type: 2, pay_order_ids: ['12', '13'] })
+    expect(step.busy.value).toBe(false)
   })
 
   it('stops at a refused lock without creating anything', async () => {
@@ -209,5 +223,53 @@ describe('the payment step', () => {
     step.dispose()
     vi.advanceTimersByTime(10000)
     expect(then).not.toHaveBeenCalled()
+  })
+
+  describe('when the page goes away', () => {
+    it('releases the lock while the person is still choosing how to pay, once', async () => {
+      const step = createWechatPayStep()
+      let answer: ((v: null) => void) | undefined
+      const run = step.run({ lock, create: () => new Promise((r) => (answer = r)) })
+      await vi.waitFor(() => expect(answer).toBeDefined())
+      step.dispose()
+      expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+      answer!(null)
+      expect(await run).toBe('backedOut')
+      expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+    })
+
+    it('releases a lock whose reply comes after it, and creates nothing', async () => {
+      let answer!: (r: ApiResult) => void
+      replies.wechatUpdatePayOrderStatus = (data) => (data.operate_type === 1 ? new Promise((r) => (answer = r)) : { code: 200, msg: '', data: null })
+      const step = createWechatPayStep()
+      const run = step.run({ lock, create: billCreate })
+      await vi.waitFor(() => expect(sent()).toHaveLength(1))
+      step.dispose()
+      answer({ code: 200, msg: '', data: null })
+      await run
+      expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+    })
+
+    it.each([
+      ['succeeds', { ok: true } as PaymentOutcome],
+      ['fails', { ok: false, errMsg: 'requestPayment:fail cancel' } as PaymentOutcome],
+    ])('asks the bridge to give up, and a payment that %s late acts on no page', async (_, late) => {
+      vi.useFakeTimers()
+      let answer!: (o: PaymentOutcome) => void
+      bridge = () => new Promise((r) => (answer = r))
+      const then = vi.fn()
+      const onFailed = vi.fn()
+      const step = createWechatPayStep()
+      const run = step.run({ lock, create: billCreate, onFailed, success: { toast: '缴费成功！即将刷新', then, back: { delayMs: 500 } } })
+      await vi.waitFor(() => expect(bridgeRequests).toHaveLength(1))
+      step.dispose()
+      expect(bridgeSignal?.aborted).toBe(true)
+      answer(late)
+      await run
+      vi.advanceTimersByTime(20000)
+      expect([then.mock.calls.length, onFailed.mock.calls.length, toasts.length, step.countdown.value]).toEqual([0, 0, 0, false])
+      // the lock went with the page; only the unpaid order is still closed
+      expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2', ...(late.ok ? [] : ['saobei_pay_close'])])
+    })
   })
 })

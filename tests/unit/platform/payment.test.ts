@@ -24,6 +24,19 @@ describe('payment bridge on the web build', () => {
     host.unmount()
   })
 
+  it('closes the sheet as a cancel when its page goes away', async () => {
+    const host = mount(UiHost, { attachTo: document.body })
+    const leaving = new AbortController()
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: order }, leaving.signal)
+    await nextTick()
+    expect(document.querySelector('[data-testid="pay-simulator"]')).not.toBeNull()
+    leaving.abort()
+    await expect(paid).resolves.toEqual({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    await nextTick()
+    expect(document.querySelector('[data-testid="pay-simulator"]')).toBeNull()
+    host.unmount()
+  })
+
   it('fails at once with "当前环境不支持微信支付" when the simulator is off', async () => {
     vi.resetModules()
     vi.doMock('@/common/config', async (orig) => {

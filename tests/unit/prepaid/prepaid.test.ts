@@ -105,6 +105,10 @@ describe('recharge amount', () => {
     ['20.5', '20.5'],
     [' 0.01 ', '0.01'],
     ['88.50', '88.50'],
+    ['.5', '0.50'],
+    ['1.', '1.00'],
+    ['007', '7.00'],
+    ['1234567890123', '充值金额超出上限'],
   ])('typed %j gives %j', (typed, expected) => {
     const result = rechargeAmount('custom', typed)
     expect(result.ok ? result.price : result.message).toBe(expected)
