@@ -3,6 +3,9 @@
 import { session } from '@/common/session'
 import { spot } from '@/common/options'
 import { currentRoomWriteCount, type RoomBrief } from '@/common/room'
+import { recordRows } from '@/common/rows'
+import type { SpotInfo, UserType } from '@/common/session'
+import type { AppToken } from '@/common/api/login'
 
 let builtInSpotStored = false
 
@@ -21,4 +24,33 @@ export function storeBuiltInSpotOnce(): void {
 export function storeLoginRoom(brief: RoomBrief, writesWhenAsked: number): void {
   if (currentRoomWriteCount() !== writesWhenAsked) return
   session.set('default_room', { id: brief.id, room_name: brief.room_name })
+}
+
+/** what the login says when a code-200 reply is not of the shape it needs */
+export const LOGIN_FAILED = '登录失败,请稍后重试'
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function userTypeOf(value: unknown): UserType | null {
+  const kind = Number(value)
+  return kind === 1 || kind === 2 ? kind : null
+}
+
+/** the `data` of a code-200 `bindPhone` reply, or null when it names no user kind */
+export function readLoginReply(data: unknown): { user_type: UserType } | null {
+  const user_type = isObject(data) ? userTypeOf(data.user_type) : null
+  return user_type === null ? null : { user_type }
+}
+
+/** the `data` of a code-200 `passwordLogin` reply: the user kind and the parks that are records */
+export function readPasswordLogin(data: unknown): { user_type: UserType; spot_info: SpotInfo[] } | null {
+  const reply = readLoginReply(data)
+  if (!reply || !Array.isArray((data as Record<string, unknown>).spot_info)) return null
+  return { ...reply, spot_info: recordRows<SpotInfo>((data as Record<string, unknown>).spot_info) }
+}
+
+/** the `data` of a code-200 `getAppToken` reply; null without a token, which would sign in a guest */
+export function readAppToken(data: unknown): AppToken | null {
+  if (!isObject(data) || typeof data.token !== 'string' || !data.token) return null
+  return { token: data.token, isJumpToChangePassword: data.isJumpToChangePassword as number, isFirstLogin: data.isFirstLogin as number }
 }
