@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToViewport } from './build/rpx.ts'
+import { checkCipherSettings } from './build/cipherSettings.ts'
 
 // each feature package becomes one chunk, loaded when one of its pages is first opened
 const packageGroups = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'mall', 'pointsMall', 'twoWheelerCharge'].map((root, i) => ({
@@ -13,7 +14,7 @@ const packageGroups = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'mall', 'pointsMa
   priority: 50 - i,
 }))
 
-const plugins: VitePlugin[] = [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
+const plugins: VitePlugin[] = [checkCipherSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
 
 export default defineConfig({
   plugins,
