@@ -66,6 +66,17 @@ export interface ScriptedReply {
   drop?: boolean
   /** how many requests it applies to (default: every one until cleared) */
   times?: number
+  /** the endpoint does its work first, and only its reply is replaced (a reply lost after the server applied it) */
+  applied?: boolean
+}
+
+const SECRET_FIELD = /pass(word)?|pwd|psw/i
+
+/** a copy of request fields with every password masked, as the request log keeps them */
+export function maskSecrets<T extends Record<string, unknown>>(fields: T): T {
+  const out: Record<string, unknown> = { ...fields }
+  for (const key of Object.keys(out)) if (SECRET_FIELD.test(key) && out[key] !== undefined && out[key] !== '') out[key] = '******'
+  return out as T
 }
 
 export interface RouteTable {
@@ -89,6 +100,7 @@ export type Outcome =
 
 export class FakeApi implements RouteTable {
   state: FakeState
+  /** the requests received, oldest first; passwords masked */
   readonly requests: FakeRequest[] = []
   private readonly routes = new Map<string, { handler: Handler; options: RouteOptions }>()
   private readonly scripts = new Map<string, ScriptedReply[]>()
@@ -165,7 +177,7 @@ export class FakeApi implements RouteTable {
       input: req.method === 'GET' ? req.query : req.body,
       time: Date.now(),
     }
-    this.requests.push(full)
+    this.requests.push({ ...full, query: maskSecrets(full.query), body: maskSecrets(full.body), input: maskSecrets(full.input) })
     const ctx: FakeContext = {
       ...full,
       state: this.state,
@@ -175,13 +187,14 @@ export class FakeApi implements RouteTable {
 
     const scripted = this.takeScript(name)
     const delayMs = scripted?.delayMs ?? 0
+    const applied = scripted?.applied ? await this.answer(ctx) : undefined
     if (scripted?.drop) return { kind: 'drop', delayMs }
     if (scripted?.raw !== undefined) return { kind: 'raw', status: scripted.status ?? 200, text: scripted.raw, delayMs }
     if (scripted && 'reply' in scripted && scripted.reply !== undefined) {
       const body = typeof scripted.reply === 'function' ? (scripted.reply as (c: FakeContext) => unknown)(ctx) : scripted.reply
       return { kind: 'json', status: scripted.status ?? 200, body, delayMs }
     }
-    const body = await this.answer(ctx)
+    const body = applied ?? (await this.answer(ctx))
     return { kind: 'json', status: scripted?.status ?? 200, body, delayMs }
   }
 

@@ -1,4 +1,4 @@
-// Simple generated pictures of our own: a soft gradient with a few circles, as PNG.
+// Simple generated pictures of our own: calm placeholders, as PNG.
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -28,24 +28,39 @@ function hash(text: string): number {
   return h >>> 0
 }
 
-/** a picture that differs by seed: the same seed always gives the same picture */
+/** a picture side as asked in the address: whole pixels from 1 to 1200, the fallback for anything else */
+export function pictureSide(asked: string | null, fallback: number): number {
+  const n = Number(asked)
+  if (asked === null || asked === '' || !Number.isFinite(n) || n < 1) return fallback
+  return Math.min(1200, Math.floor(n))
+}
+
+/**
+ * A calm placeholder that differs by seed: a soft colour field, lighter towards one corner, with
+ * a small rounded mark in its middle; the same seed always gives the same picture. Nothing in it
+ * draws the eye, so it can stand behind texts and balances.
+ */
 export function picture(seed: string, width = 300, height = 200): Buffer {
   const h = hash(seed)
-  const base = [(h & 0xff) | 0x40, ((h >> 8) & 0xff) | 0x40, ((h >> 16) & 0xff) | 0x40]
-  const circles = Array.from({ length: 4 }, (_, i) => {
-    const v = hash(`${seed}#${i}`)
-    return { x: v % width, y: (v >> 10) % height, r: 10 + ((v >> 20) % Math.max(11, Math.floor(Math.min(width, height) / 3))) }
-  })
+  // a pastel: every channel between 200 and 240
+  const base = [200 + (h & 0xff) % 41, 200 + ((h >> 8) & 0xff) % 41, 200 + ((h >> 16) & 0xff) % 41]
+  const mark = base.map((c) => c - 28)
+  const side = Math.max(2, Math.round(Math.min(width, height) / 6))
+  const left = Math.floor((width - side) / 2)
+  const top = Math.floor((height - side) / 2)
+  const radius = side / 4
+  const inMark = (x: number, y: number): boolean => {
+    const dx = Math.max(left + radius - x, 0, x - (left + side - 1 - radius))
+    const dy = Math.max(top + radius - y, 0, y - (top + side - 1 - radius))
+    return x >= left && x < left + side && y >= top && y < top + side && dx * dx + dy * dy <= radius * radius
+  }
   const raw = Buffer.alloc((width * 3 + 1) * height)
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1)
     raw[row] = 0
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2
-      let rgb = base.map((c) => Math.round(c * (1 - t) + 255 * t * 0.6))
-      for (const c of circles) {
-        if ((x - c.x) ** 2 + (y - c.y) ** 2 < c.r ** 2) rgb = rgb.map((v) => 255 - v)
-      }
+      const rgb = inMark(x, y) ? mark : base.map((c) => Math.round(c + (250 - c) * t * 0.5))
       raw.set(rgb, row + 1 + x * 3)
     }
   }

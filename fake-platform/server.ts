@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { FakeApi, type FakeFeature } from './core'
 import { judgeFormPost, OBJECT_STORE_PATH } from './objectStore'
 import { tinyPdf } from './pdf'
-import { picture } from './png'
+import { picture, pictureSide } from './png'
 import { fakeSettings } from './settings'
 
 const FEATURE_DIR = fileURLToPath(new URL('./features', import.meta.url))
@@ -48,13 +48,48 @@ export interface FakePlatform {
   listen(port: number): Promise<{ server: Server; port: number }>
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** the largest request body taken (a picture posted as a data URL fits many times over) */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return reject(new BodyTooLarge())
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        req.removeAllListeners('data')
+        reject(new BodyTooLarge())
+        return
+      }
+      chunks.push(c)
+    })
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]']
+const API_ORIGIN = new URL(fakeSettings.apiRoot).origin
+
+/**
+ * Why the control API refuses a request, or null: it answers on the API port of a loopback
+ * host only, to no page of another origin (a page may not reset the data or read the request
+ * log), and takes its orders as JSON, which no plain form or beacon of a web page can send.
+ */
+export function controlRefusal(req: { method?: string; headers: IncomingMessage['headers'] }): { status: number; reason: string } | null {
+  const host = String(req.headers.host ?? '')
+  const hostOk = LOOPBACK_HOSTS.some((h) => host === `${h}:${new URL(API_ORIGIN).port}`)
+  if (!hostOk) return { status: 403, reason: 'the control API answers on the API port of a loopback host only' }
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== API_ORIGIN) return { status: 403, reason: 'the control API answers no other origin' }
+  if (req.method !== 'GET' && !String(req.headers['content-type'] ?? '').includes('application/json')) {
+    return { status: 415, reason: 'the control API takes JSON only' }
+  }
+  return null
 }
 
 function parseBody(buf: Buffer, type: string | undefined): Record<string, unknown> {
@@ -100,8 +135,9 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
   const api = new FakeApi(await loadFeatures())
   const distDir = options.distDir
 
-  function cors(req: IncomingMessage, res: ServerResponse): void {
+  function cors(req: IncomingMessage, res: ServerResponse, path: string): void {
     const origin = req.headers.origin
+    if (path.startsWith('/__fake/')) return
     if (origin && fakeSettings.appOrigins.includes(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin)
       res.setHeader('Vary', 'Origin')
@@ -137,11 +173,18 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
   }
 
   async function serveControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const refusal = controlRefusal(req)
+    if (refusal) return send(res, refusal.status, 'application/json', JSON.stringify({ error: refusal.reason }))
+    const reads: Record<string, () => unknown> = { '/__fake/requests': () => api.requests, '/__fake/state': () => api.state }
+    if (req.method === 'GET') {
+      const read = reads[path]
+      return read ? send(res, 200, 'application/json', JSON.stringify(read())) : send(res, 404, 'application/json', '{"error":"not found"}')
+    }
     const body = parseBody(await readBody(req), 'application/json')
     if (path === '/__fake/reset') api.reset()
     else if (path === '/__fake/script') api.script(String(body.name), body as never)
-    else if (path === '/__fake/requests') return send(res, 200, 'application/json', JSON.stringify(api.requests))
-    else if (path === '/__fake/state') return send(res, 200, 'application/json', JSON.stringify(api.state))
+    else if (reads[path]) return send(res, 200, 'application/json', JSON.stringify(reads[path]()))
+    else return send(res, 404, 'application/json', '{"error":"not found"}')
     send(res, 200, 'application/json', '{"ok":true}')
   }
 
@@ -181,7 +224,7 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
     // as a proxy the request line carries the whole address
     const u = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
     const path = u.pathname
-    cors(req, res)
+    cors(req, res, path)
     if (req.method === 'OPTIONS') {
       res.statusCode = 204
       res.end()
@@ -196,9 +239,9 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
       if (path.startsWith('/__fake/')) return serveControl(req, res, path)
       if (req.method === 'POST' && (path === OBJECT_STORE_PATH || path === `${OBJECT_STORE_PATH}/`)) return serveObjectStore(req, res, u)
       if (/\.(png|jpe?g|gif)$/i.test(path) && !path.startsWith('/assets/')) {
-        const w = Number(u.searchParams.get('w')) || 300
-        const h = Number(u.searchParams.get('h')) || 200
-        return send(res, 200, 'image/png', picture(path, Math.min(w, 1200), Math.min(h, 1200)))
+        const w = pictureSide(u.searchParams.get('w'), 300)
+        const h = pictureSide(u.searchParams.get('h'), 200)
+        return send(res, 200, 'image/png', picture(path, w, h))
       }
       if (/\.pdf$/i.test(path) && !path.startsWith('/assets/')) return send(res, 200, 'application/pdf', tinyPdf(path.split('/').pop() ?? ''))
       if (/^\/(web-host|park-host)\//.test(path)) {
@@ -208,6 +251,11 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
       return serveDist(req, res, path)
     }
     run().catch((e) => {
+      if (e instanceof BodyTooLarge) {
+        res.setHeader('Connection', 'close')
+        if (!res.headersSent) send(res, 413, 'text/plain', `request body above ${MAX_BODY_BYTES} bytes`)
+        return
+      }
       console.error('[fake-platform]', e)
       if (!res.headersSent) send(res, 500, 'text/plain', 'fake platform failure')
     })
@@ -217,8 +265,9 @@ export async function createFakePlatform(options: { distDir?: string } = {}): Pr
     api,
     handler,
     listen: (port) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const server = createServer(handler)
+        server.once('error', reject)
         server.listen(port, '127.0.0.1', () => {
           const addr = server.address()
           resolve({ server, port: typeof addr === 'object' && addr ? addr.port : port })

@@ -62,7 +62,8 @@ describe('the password page', () => {
     await confirmation(page).fill('NewPass2027')
     await submit(page).click()
     await expect.poll(() => kitToast(page).textContent()).toBe('修改成功')
-    expect(app.fake.requestsTo('changePassword')[0].body.password).toBe('NewPass2027')
+    // the request log never keeps a password in clear
+    expect(app.fake.requestsTo('changePassword')[0].body.password).toBe('******')
     expect(await stored(page, 'token')).toBeUndefined()
     expect(await stored(page, 'isOriginalPassword')).toBeUndefined()
     expect(await stackPaths(page)).toEqual(['pagesB/pages/myfile/personalData/personalData'])
