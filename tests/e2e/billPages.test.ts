@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { paymentCalls } from '../../fake-platform/payments'
 
 const OWNER = '13800000001'
@@ -13,7 +13,6 @@ async function open(path: string, options: { clock?: string; userAgent?: string 
   return openApp({ session: await signedIn(OWNER), path, ...options })
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const calls = (app: AppRun) => paymentCalls(app.fake).map((c) => c.call)
 const texts = (page: Page, selector: string) => page.locator(selector).allTextContents()
 const scrollToBottom = (page: Page) => page.locator('.page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -135,7 +134,7 @@ describe('contract payment', () => {
     const app = await open('/pagesC/pages/contract/contract')
     const { page } = app
     await page.locator('[data-test=contract-settle]').click()
-    await toast(page, '请选择至少一项需缴费账单!').waitFor()
+    await expectToast(page, '请选择至少一项需缴费账单!')
     expect(calls(app)).toEqual([])
 
     await tick(page, 0)
@@ -167,9 +166,9 @@ describe('contract payment', () => {
     await page.locator('.pay-simulator').getByText('支付成功').click()
     await page.locator('.payed-count-down').waitFor()
     await page.clock.runFor(5900)
-    expect(await toast(page, '结算成功！即将刷新').count()).toBe(0)
+    expect(await shownToast(page)).not.toBe('结算成功！即将刷新')
     await page.clock.runFor(150)
-    await toast(page, '结算成功！即将刷新').waitFor()
+    await expectToast(page, '结算成功！即将刷新')
     await expect.poll(() => app.fake.requestsTo('getContractList').length).toBe(2)
     expect(app.fake.requestsTo('getContractList')[1].input.page).toBe('1')
     await expect.poll(() => page.locator('[data-test=contract-row]').first().textContent()).not.toContain('HT20270001')
@@ -185,7 +184,7 @@ describe('fee items', () => {
     const { page } = app
     const feeTotal = () => page.locator('[data-test=fee-total]').textContent()
     await page.locator('[data-test=fee-pay]').click()
-    await toast(page, '请选择至少一项需缴费账单!').waitFor()
+    await expectToast(page, '请选择至少一项需缴费账单!')
     await page.locator('[data-test=fee-check]').first().click()
     await expect.poll(feeTotal).toBe('¥520.00')
     for (let i = 1; i < 4; i++) await page.locator('[data-test=fee-check]').nth(i).click()
@@ -195,7 +194,7 @@ describe('fee items', () => {
     await expect.poll(() => page.locator('[data-test=fee-all] .van-checkbox__icon--checked').count()).toBe(0)
 
     await page.locator('[data-test=fee-pay]').click()
-    await toast(page, '示例费用项,暂不支持缴费').waitFor()
+    await expectToast(page, '示例费用项,暂不支持缴费')
     expect(calls(app)).toEqual([])
     await app.close()
   })
@@ -265,7 +264,7 @@ describe('room deductions', () => {
     app.fake.script('wechat-fee-record', { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })
     await page.locator('[data-test=deduction-filter]').click()
     await page.locator('.van-picker__confirm').click()
-    await toast(page, '查询失败').waitFor()
+    await expectToast(page, '查询失败')
     expect(app.fake.requestsTo('wechat-fee-record').at(-1)!.input).toMatchObject({ page: '1', time: '2027-01' })
     expect(await rows(page).count()).toBe(20)
     expect(await page.locator('[data-test=deduction-filter]').textContent()).toBe('2027-01')

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { paymentCalls } from '../../fake-platform/payments'
 import type { FakeWallet } from '../../fake-platform/features/billWallet'
 
@@ -18,7 +18,6 @@ async function openBills(options: { extra?: Record<string, unknown>; clock?: str
   return app
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const calls = (app: AppRun) => paymentCalls(app.fake).map((c) => c.call)
 const checkedRows = (page: Page) => page.locator('[data-test=bill-row] .van-checkbox__icon--checked')
 
@@ -54,10 +53,10 @@ describe('bill page: choosing', () => {
     const app = await openBills({ extra: { default_room: room }, wallet: { wallet_status: 0, wallet_balance: '0.00' } })
     const { page } = app
     await page.locator('[data-test=bill-pay]').click()
-    await toast(page, '请选择至少一项需缴费账单!').waitFor()
+    await expectToast(page, '请选择至少一项需缴费账单!')
     await tickRow(page, '物业服务费')
     await page.locator('[data-test=bill-pay]').click()
-    await toast(page, '管理员已设置须全选账单缴费,请点击右下角全选!').waitFor()
+    await expectToast(page, '管理员已设置须全选账单缴费,请点击右下角全选!')
     expect(calls(app)).toEqual([])
 
     // choosing all with the bottom box lets the payment start
@@ -122,7 +121,7 @@ describe('bill page: WeChat payment', () => {
     app.fake.script('wechat_pay', { reply: { code: 500, msg: '账单已变更,请刷新后重试', data: null }, times: 1 })
     await tickRow(page, '物业服务费')
     await page.locator('[data-test=bill-pay]').click()
-    await toast(page, '账单已变更,请刷新后重试').waitFor()
+    await expectToast(page, '账单已变更,请刷新后重试')
     await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2'])
     expect(await page.evaluate(() => (window as unknown as { __payments?: unknown[] }).__payments?.length ?? 0)).toBe(0)
     await app.close()
@@ -147,9 +146,9 @@ describe('bill page: WeChat payment', () => {
     expect(seen).toEqual(['6', '5', '4', '3', '2', '1', '0'])
     expect(app.fake.requestsTo('getNeedPayOrder')).toHaveLength(1)
     await page.clock.runFor(400)
-    expect(await toast(page, '缴费成功！即将刷新').count()).toBe(0)
+    expect(await shownToast(page)).not.toBe('缴费成功！即将刷新')
     await page.clock.runFor(150)
-    await toast(page, '缴费成功！即将刷新').waitFor()
+    await expectToast(page, '缴费成功！即将刷新')
     await expect.poll(() => app.fake.requestsTo('getNeedPayOrder').length).toBe(2)
     // the paid bill is gone from the reloaded list
     await expect.poll(() => billRow(page, '物业服务费').count()).toBe(0)
@@ -208,7 +207,7 @@ describe('bill page: wallet payment', () => {
     await chooser.waitFor()
     // nothing chosen yet: asks for a way to pay
     await chooser.getByText('去支付').click()
-    await toast(page, '请选择支付方式').waitFor()
+    await expectToast(page, '请选择支付方式')
     await chooser.locator('[data-test=pay-type-1]').click()
     await chooser.getByText('去支付').click()
     await page.locator('.payed-count-down').waitFor()

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createFakePlatform, type FakePlatform } from '../../fake-platform/server'
 import type { FakeApi } from '../../fake-platform/core'
@@ -122,4 +123,30 @@ export async function signedIn(tel: string, extra: Record<string, unknown> = {})
     ...(current ? { default_room: current } : {}),
     ...extra,
   }
+}
+
+export type ToastKind = 'success' | 'fail' | 'loading' | 'text'
+
+/** the toast on the screen now: its text ('' when none shows) and, with `kind`, its kind before a colon */
+export async function shownToast(page: Page, options: { kind?: boolean } = {}): Promise<string> {
+  const shown = await page.locator('.van-toast:visible').evaluateAll((toasts) =>
+    toasts.map((t) => {
+      const kind = ['success', 'fail', 'loading', 'text'].find((k) => t.classList.contains(`van-toast--${k}`)) ?? 'text'
+      return { text: t.textContent ?? '', kind }
+    }),
+  )
+  const last = shown[shown.length - 1]
+  if (!last) return ''
+  return options.kind ? `${last.kind}:${last.text}` : last.text
+}
+
+/**
+ * Waits until the toast on the screen reads `text` (and is of `kind`, when given); on time-out
+ * it fails with a diff against what was shown.
+ */
+export async function expectToast(page: Page, text: string, options: { kind?: ToastKind; timeout?: number } = {}): Promise<void> {
+  const kind = options.kind
+  await expect
+    .poll(() => shownToast(page, { kind: kind !== undefined }), { timeout: options.timeout ?? 5000, interval: 50 })
+    .toBe(kind ? `${kind}:${text}` : text)
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
 import type { FakeApi } from '../../fake-platform/core'
 import { invoiceState } from '../../fake-platform/features/invoices'
 
@@ -18,7 +18,6 @@ async function open(path: string, clock?: string): Promise<AppRun> {
 }
 
 const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 const hashOf = (page: Page): Promise<string> => page.evaluate(() => decodeURIComponent(location.hash))
 
 async function scrollToEnd(page: Page, path: string): Promise<void> {
@@ -39,7 +38,7 @@ describe('bills to invoice', () => {
     await expect.poll(() => rows.count()).toBe(10)
 
     await frame(page, INVOICE).getByRole('button', { name: '下一步' }).click()
-    await toast(page, '请选择至少一项需开票费用!').waitFor()
+    await expectToast(page, '请选择至少一项需开票费用!')
 
     // all 58 open bills, six pages of ten
     for (let n = 2; n <= 6; n++) {
@@ -58,7 +57,7 @@ describe('bills to invoice', () => {
     for (let i = 57; i >= 51; i--) await rows.nth(i).dispatchEvent('click')
     await expect.poll(() => checked.count()).toBe(51)
     await frame(page, INVOICE).getByRole('button', { name: '下一步' }).click()
-    await toast(page, '一次申请最多选择50条账单,请删减本次需开票账单').waitFor()
+    await expectToast(page, '一次申请最多选择50条账单,请删减本次需开票账单')
     expect(await hashOf(page)).toContain(INVOICE)
 
     await rows.nth(50).dispatchEvent('click')
@@ -120,7 +119,7 @@ describe('bills to invoice', () => {
     await expect.poll(() => inv.locator('.bill-row').count()).toBe(Math.min(10, wanted))
     expect(await inv.locator('.bill-row .van-checkbox__icon--checked').count()).toBe(0)
     await inv.getByRole('button', { name: '下一步' }).click()
-    await toast(page, '请选择至少一项需开票费用!').waitFor()
+    await expectToast(page, '请选择至少一项需开票费用!')
 
     await inv.getByRole('button', { name: '筛选' }).click()
     await popup.getByRole('button', { name: '重置' }).click()
@@ -147,7 +146,7 @@ describe('bills to invoice', () => {
     fake.script('getInvoicePayOrder', { status: 500, reply: {}, times: 1 })
     const app = await open(INVOICE)
     const { page } = app
-    await toast(page, '网络连接失败,请联系管理员').waitFor()
+    await expectToast(page, '网络连接失败,请联系管理员')
     await frame(page, INVOICE).locator('.no-data').waitFor()
     expect(await frame(page, INVOICE).getByText('加载中...').count()).toBe(0)
     await app.close()
@@ -256,7 +255,7 @@ describe('the application form', () => {
     await chooseTitle(page, '张伟')
     await frame(page, INFO).getByRole('button', { name: '提交' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-    await toast(page, '所选账单已申请开票,请刷新后重试').waitFor()
+    await expectToast(page, '所选账单已申请开票,请刷新后重试')
     const fail = frame(page, 'pagesC/pages/invoice/invoiceFail')
     await fail.getByText('请确保网络通畅再次尝试提交').waitFor()
     await fail.getByRole('button', { name: '重新提交' }).click()
@@ -289,7 +288,7 @@ describe('invoice titles', () => {
 
     await editor.getByPlaceholder('请输入发票税号').fill('91330100MA28ABCDEF')
     await editor.getByRole('button', { name: '保存' }).click()
-    await toast(page, '发票抬头已存在').waitFor()
+    await expectToast(page, '发票抬头已存在')
     await page.waitForTimeout(1500)
     expect(await hashOf(page)).toContain(TITLE_EDITOR)
     expect(await editor.getByPlaceholder('请输入发票抬头').inputValue()).toBe('望湖物业服务有限公司')
@@ -298,7 +297,7 @@ describe('invoice titles', () => {
     await editor.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => app.fake.requestsTo('addTax').length).toBe(2)
     expect(app.fake.requestsTo('addTax')[1].body).toMatchObject({ header_type: 2, header_name: '望湖物业服务有限公司', duty: '91330100MA28ABCDEF', is_default: false })
-    await toast(page, '提交成功').waitFor()
+    await expectToast(page, '提交成功')
     await page.clock.runFor(900)
     expect(await hashOf(page)).toContain(TITLE_EDITOR)
     await page.clock.runFor(150)
@@ -327,7 +326,7 @@ describe('application details', () => {
     await button.click()
     await expect.poll(() => app.fake.requestsTo('repeatSendMinEmailProgram').length).toBe(1)
     expect(app.fake.requestsTo('repeatSendMinEmailProgram')[0].query.invoice_record_id).toBe(String(issued.invoice_record!.id))
-    await toast(page, '重发成功,请查收邮件').waitFor()
+    await expectToast(page, '重发成功,请查收邮件')
     await expect.poll(() => button.textContent()).toContain('(10s)')
     await page.clock.runFor(4000)
     // a tap on the locked button

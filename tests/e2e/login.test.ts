@@ -1,10 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { fakePlatform, openApp, shutdown, signedIn } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, expectToast, shownToast } from './harness'
 import { decrypt } from '../../fake-platform/cipher'
 import {
   askForCode,
   codeButton,
-  kitToast,
   loginButton,
   openLogin,
   passwordInput,
@@ -50,17 +49,17 @@ describe('the login form', () => {
     const { page } = app
     await loginButton(page).click()
     await expect.poll(() => page.locator('.login-toast').textContent()).toContain('请阅读并勾选隐私政策')
-    expect(await kitToast(page).count()).toBe(0)
+    expect(await shownToast(page)).toBe('')
     await page.locator('.login-toast').waitFor({ state: 'detached', timeout: 4000 })
 
     await tickAgreement(page)
     await loginButton(page).click()
-    await expect.poll(() => kitToast(page).textContent()).toBe('请输入账号密码')
+    await expectToast(page, '请输入账号密码')
 
     await showSmsTab(page)
     await smsPhone(page).fill(demo.owner.tel)
     await loginButton(page).click()
-    await expect.poll(() => kitToast(page).textContent()).toBe('请先申请验证码,验证手机号')
+    await expectToast(page, '请先申请验证码,验证手机号')
     expect(app.fake.requestsTo('passwordLogin')).toHaveLength(0)
     expect(app.fake.requestsTo('bindPhone')).toHaveLength(0)
     await app.close()
@@ -79,7 +78,7 @@ describe('the SMS code', () => {
   it('refuses a phone of 10 digits without asking anything', async () => {
     const app = await openLogin()
     await askForCode(app.page, '1380000000')
-    await expect.poll(() => kitToast(app.page).textContent()).toBe('手机号格式不正确')
+    await expectToast(app.page, '手机号格式不正确')
     expect(app.fake.requestsTo('getSmsCodeSpotInfo')).toHaveLength(0)
     expect(app.fake.requestsTo('sendSms')).toHaveLength(0)
     await app.close()
@@ -106,7 +105,7 @@ describe('the SMS code', () => {
     const { page } = app
     await askForCode(page, demo.owner.tel)
     await solvePuzzle(page)
-    await expect.poll(() => kitToast(page).textContent()).toBe('验证码已发送,请注意查收')
+    await expectToast(page, '验证码已发送,请注意查收')
     expect(app.fake.requestsTo('sendSms')[0].body.phone).toBe(demo.owner.tel)
     expect(await codeButton(page).textContent()).toContain('60')
     await page.clock.runFor(10_000)
@@ -132,12 +131,12 @@ describe('the SMS code', () => {
     const { page } = app
     await askForCode(page, demo.owner.tel)
     await solvePuzzle(page)
-    await expect.poll(() => kitToast(page).textContent()).toBe('验证码已发送,请注意查收')
+    await expectToast(page, '验证码已发送,请注意查收')
     const sent = loginState(app.fake.state).smsCodes[demo.owner.tel]
     await smsCode(page).fill(sent === '111111' ? '222222' : '111111')
     await tickAgreement(page)
     await loginButton(page).click()
-    await expect.poll(() => kitToast(page).textContent()).toBe('验证码错误')
+    await expectToast(page, '验证码错误')
     await expect.poll(() => loginButton(page).getAttribute('class')).not.toContain('van-button--loading')
     expect(await stored(page, 'token')).toBeUndefined()
     expect(app.fake.requestsTo('getAppToken')).toHaveLength(0)
@@ -150,7 +149,7 @@ describe('the SMS code', () => {
     app.fake.script('sendSms', { reply: { code: 500, msg: '发送过于频繁,请稍后再试', data: null }, times: 1 })
     await askForCode(page, demo.owner.tel)
     await solvePuzzle(page)
-    await expect.poll(() => kitToast(page).textContent()).toBe('发送过于频繁,请稍后再试')
+    await expectToast(page, '发送过于频繁,请稍后再试')
     await expect.poll(() => codeButton(page).textContent()).not.toMatch(/\d/)
     await codeButton(page).click()
     await page.locator('.slider-puzzle').waitFor()
@@ -166,9 +165,9 @@ describe('the SMS code', () => {
     await popup.waitFor()
     expect(await popup.getByRole('option').allTextContents()).toEqual(['滨江智慧产业园', '云栖科创园', '望湖花园'])
     await popup.getByRole('button', { name: '选择项目' }).click()
-    await expect.poll(() => kitToast(page).textContent()).toBe('请选择项目')
+    await expectToast(page, '请选择项目')
     // the toast sits over the middle row until it goes
-    await kitToast(page).waitFor({ state: 'detached', timeout: 5000 })
+    await expect.poll(() => shownToast(page), { timeout: 5000 }).toBe('')
     await popup.getByRole('option', { name: '云栖科创园' }).click()
     await popup.getByRole('button', { name: '选择项目' }).click()
     await page.locator('.slider-puzzle').waitFor()
@@ -180,7 +179,7 @@ describe('the SMS code', () => {
     const app = await openLogin()
     const { page } = app
     await askForCode(page, '13900000000')
-    await expect.poll(() => kitToast(page).textContent()).toBe('该手机号暂未加入任何项目')
+    await expectToast(page, '该手机号暂未加入任何项目')
     expect(await page.locator('.spot-popup:visible').count()).toBe(0)
     expect(await page.locator('.slider-puzzle').count()).toBe(0)
     await app.close()
@@ -266,7 +265,7 @@ describe('the password login', () => {
     const { page } = app
     if (scripted) app.fake.script('passwordLogin', { reply: scripted })
     await signInByPassword(page, demo.owner.tel, password)
-    await expect.poll(() => kitToast(page).textContent()).toBe(message)
+    await expectToast(page, message)
     await expect.poll(() => loginButton(page).getAttribute('class')).not.toContain('van-button--loading')
     expect(await stored(page, 'token')).toBeUndefined()
     expect(app.fake.requestsTo('getAppToken')).toHaveLength(0)
@@ -279,7 +278,7 @@ describe('the password login', () => {
     // every try is dropped: the browser retries a POST whose connection closed unanswered
     app.fake.script('getAppToken', { drop: true })
     await signInByPassword(page, demo.owner.tel, demo.owner.password)
-    await expect.poll(() => kitToast(page).textContent()).toBe('操作失败')
+    await expectToast(page, '操作失败')
     await expect.poll(() => loginButton(page).getAttribute('class')).not.toContain('van-button--loading')
     expect(await stored(page, 'token')).toBeUndefined()
     await app.close()

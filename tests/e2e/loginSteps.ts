@@ -62,7 +62,6 @@ export const codeButton = (page: Page) => page.locator('.login__code')
 export const loginButton = (page: Page) => page.locator('.login__submit')
 
 /** the text of the kit's toast while it shows */
-export const kitToast = (page: Page) => page.locator('.van-toast:visible')
 
 export async function signInByPassword(page: Page, tel: string, password: string): Promise<void> {
   await passwordPhone(page).fill(tel)

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { homeDemo } from '../../fake-platform/features/home'
 import type { FakeWallet } from '../../fake-platform/features/billWallet'
 
@@ -24,7 +24,6 @@ async function open(path: string, session?: Record<string, unknown>): Promise<Ru
   return Object.assign(app, { logs })
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** the page the app went to: the address bar for a built page, the router's report for one not built yet */
 async function wentTo(app: Run, url: string): Promise<void> {
@@ -122,7 +121,7 @@ describe('app centre', () => {
     const fake = await fakePlatform()
     fake.state.rooms.find((r) => r.id === 101)!.route = []
     const app = await open(APP_CENTRE, await signedIn(OWNER))
-    await toast(app.page, '请联系管理员开放路由').waitFor()
+    await expectToast(app.page, '请联系管理员开放路由')
     expect(await app.page.locator('.appcenter__section').count()).toBe(0)
     await app.close()
   })
@@ -237,7 +236,7 @@ describe('My page: leaving', () => {
 
     await app.page.locator('[data-testid=sign-out]').click()
     await app.page.locator('.van-dialog__confirm').click()
-    await toast(app.page, '登出成功').waitFor()
+    await expectToast(app.page, '登出成功')
     expect(await storedKeys(app.page)).toEqual([])
     await wentTo(app, LOGIN)
     expect(fake.requestsTo('loginOut')).toHaveLength(1)
@@ -251,7 +250,7 @@ describe('My page: leaving', () => {
     const app = await open(MY_PAGE, await signedIn(OWNER))
     await app.page.locator('[data-testid=sign-out]').click()
     await app.page.locator('.van-dialog__confirm').click()
-    await toast(app.page, '操作失败').waitFor()
+    await expectToast(app.page, '操作失败')
     expect(await storedKeys(app.page)).toContain('token')
     await app.close()
   })
@@ -270,14 +269,14 @@ describe('My page: leaving', () => {
       '注销后我们将删除您的个人信息并且不可恢复，请在操作之前自行备份信息和数据',
     ])
     await dialog.locator('.van-dialog__confirm').click()
-    await toast(app.page, '存在未完成的订单，无法注销').waitFor()
+    await expectToast(app.page, '存在未完成的订单，无法注销')
     await app.page.waitForTimeout(700)
-    expect(await toast(app.page, '注销成功').count()).toBe(0)
+    expect(await shownToast(app.page)).not.toBe('注销成功')
     expect(await storedKeys(app.page)).toEqual(expect.arrayContaining(['token', 'user_type', 'default_room']))
 
     await app.page.locator('[data-testid=cancel-account]').click()
     await dialog.locator('.van-dialog__confirm').click()
-    await toast(app.page, '注销成功').waitFor()
+    await expectToast(app.page, '注销成功')
     expect(await storedKeys(app.page)).toEqual([])
     await wentTo(app, LOGIN)
     expect(fake.requestsTo('logOff')).toHaveLength(2)
@@ -312,14 +311,14 @@ describe('My page: wallet transfer', () => {
     expect(await panel(page).locator('[data-testid=dump-amount] input').getAttribute('placeholder')).toBe('可转存500.00')
 
     await submit(page)
-    await toast(page, '请选择转存钱包').waitFor()
+    await expectToast(page, '请选择转存钱包')
     await panel(page).locator('.dump__wallet', { hasText: '水费钱包' }).click()
     await submit(page)
-    await toast(page, '请输入转存金额').waitFor()
+    await expectToast(page, '请输入转存金额')
     const amount = panel(page).locator('[data-testid=dump-amount] input')
     await amount.fill('10')
     await submit(page)
-    await toast(page, '请选择转存房屋').waitFor()
+    await expectToast(page, '请选择转存房屋')
     await chooseRoom(page, '2栋3单元602')
     for (const [typed, message] of [
       ['0', '转存金额必须大于0'],
@@ -329,7 +328,7 @@ describe('My page: wallet transfer', () => {
     ]) {
       await amount.fill(typed)
       await submit(page)
-      await toast(page, message).waitFor()
+      await expectToast(page, message)
     }
     expect(app.fake.requestsTo('wechatTransferWalletPrice')).toHaveLength(0)
     await app.close()
@@ -347,7 +346,7 @@ describe('My page: wallet transfer', () => {
     await panel(page).locator('[data-testid=dump-submit]').dblclick()
     // and once more on the grey button while the transfer is under way
     await panel(page).locator('[data-testid=dump-submit]').click({ force: true })
-    await toast(page, '转存成功').waitFor()
+    await expectToast(page, '转存成功')
     await expect.poll(() => panel(page).isVisible()).toBe(false)
     await expect.poll(() => page.locator('[data-testid=wallet-balance]').innerText()).toBe('0.00')
     const sent = fake.requestsTo('wechatTransferWalletPrice')

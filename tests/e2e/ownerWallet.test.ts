@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { paymentCalls } from '../../fake-platform/payments'
 import { ownerWalletState } from '../../fake-platform/features/ownerWallet'
 
@@ -12,7 +12,6 @@ afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
 const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 const calls = (app: AppRun) => paymentCalls(app.fake).map((c) => c.call)
 const payBody = (app: AppRun, n = 0) => app.fake.requestsTo('wechat_pay')[n].body
 
@@ -42,9 +41,9 @@ describe('wallet recharge', () => {
 
     await expect.poll(() => page.locator('.payed-count-down__seconds').textContent()).toBe('6')
     await page.clock.runFor(5900)
-    expect(await toast(page, '充值成功').count()).toBe(0)
+    expect(await shownToast(page)).not.toBe('充值成功')
     await page.clock.runFor(150)
-    await toast(page, '充值成功').waitFor()
+    await expectToast(page, '充值成功')
     await page.clock.runFor(400)
     expect(await page.evaluate(() => location.hash)).toContain(RECHARGE)
     await page.clock.runFor(100)
@@ -78,10 +77,10 @@ describe('wallet recharge', () => {
     await other.click()
     await expect.poll(() => frame(page, RECHARGE).locator('[data-test=recharge-amount]').textContent()).toBe('0')
     await rechargeButton(page).click()
-    await toast(page, '请输入充值金额').waitFor()
+    await expectToast(page, '请输入充值金额')
     await other.fill('0')
     await rechargeButton(page).click()
-    await toast(page, '请输入正确的充值金额').waitFor()
+    await expectToast(page, '请输入正确的充值金额')
     expect(app.fake.requestsTo('wechat_pay')).toHaveLength(0)
 
     await other.fill('35.5')
@@ -98,8 +97,8 @@ describe('wallet recharge', () => {
     await other.click()
     await other.fill('60000')
     await rechargeButton(page).click()
-    await toast(page, '单笔充值金额不能超过50000元').waitFor()
-    await expect.poll(() => toast(page, '单笔充值金额不能超过50000元').count()).toBe(1)
+    await expectToast(page, '单笔充值金额不能超过50000元')
+    await expectToast(page, '单笔充值金额不能超过50000元')
     await frame(page, RECHARGE).getByRole('button', { name: '¥100', exact: true }).click()
     await rechargeButton(page).click()
     await page.locator('.pay-simulator').waitFor()
@@ -117,7 +116,7 @@ describe('wallet recharge', () => {
     expect(app.fake.requestsTo('wechat_pay')).toHaveLength(1)
     const ordersn = ownerWalletState(app.fake.state).records[0].ordersn
     await page.locator('.pay-simulator').getByText('支付失败').click()
-    await toast(page, '充值失败').waitFor()
+    await expectToast(page, '充值失败')
     await expect.poll(() => calls(app)).toEqual(['wechat_pay', 'saobei_pay_close'])
     expect(app.fake.requestsTo('saobei_pay_close')[0].body).toEqual({ ordersn, order_type: 8 })
     // nothing was put in: the record is gone again

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, expectToast, shownToast } from './harness'
 
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
@@ -16,7 +16,6 @@ async function enterPlate(page: Page, plate: string): Promise<void> {
   await keyboard.locator('.plate-keyboard__action', { hasText: '确定' }).click()
 }
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 function localTime(seconds: number): string {
   const d = new Date(seconds * 1000)
@@ -64,7 +63,7 @@ describe('car parks and the plate page', () => {
     await app.page.getByTestId('plate-field').click()
     await enterPlate(app.page, '浙A1234')
     await app.page.getByRole('button', { name: '月卡充值' }).click()
-    await expect.poll(() => toast(app.page).last().textContent()).toBe('该车辆未在本停车场登记')
+    await expectToast(app.page, '该车辆未在本停车场登记')
     expect(app.fake.requestsTo('plateDetail')[0].query.plate).toBe('')
     expect(app.fake.requestsTo('getManageDetail')).toHaveLength(0)
     await app.close()
@@ -88,11 +87,11 @@ describe('my parking coupons', () => {
 
     app.fake.script('unBindPlateParkCoupon', { reply: { code: 201, msg: '解绑处理中', data: null }, times: 1 })
     await row(app.page, 'K7P2QX').getByRole('button', { name: '解绑' }).click()
-    await expect.poll(() => toast(app.page).last().textContent()).toBe('解绑处理中')
-    expect(await app.page.locator('.van-toast--success:visible').count()).toBe(0)
+    await expectToast(app.page, '解绑处理中')
+    expect(await shownToast(app.page, { kind: true })).toBe('text:解绑处理中')
 
     await row(app.page, 'K7P2QX').getByRole('button', { name: '解绑' }).click()
-    await app.page.locator('.van-toast--success:visible', { hasText: '解绑成功' }).waitFor()
+    await expectToast(app.page, '解绑成功', { kind: 'success' })
     expect(app.fake.requestsTo('unBindPlateParkCoupon').map((r) => r.body)).toEqual([{ park_coupon_ids: 501 }, { park_coupon_ids: 501 }])
     await expect.poll(() => row(app.page, 'K7P2QX').textContent()).not.toContain('已绑车辆')
     await app.close()
@@ -102,7 +101,7 @@ describe('my parking coupons', () => {
     const app = await openApp({ session: await signedIn(OWNER), path: recordPage })
     const batchBind = app.page.getByRole('button', { name: '批量绑定' })
     await batchBind.click()
-    await expect.poll(() => toast(app.page).last().textContent()).toBe('请选择优惠券')
+    await expectToast(app.page, '请选择优惠券')
     await row(app.page, 'H5NR2C').locator('.van-checkbox').click()
     await expect.poll(() => batchBind.isDisabled()).toBe(true)
     await app.page.getByRole('button', { name: '批量解绑' }).click()
@@ -187,7 +186,7 @@ describe('prestore', () => {
     const app = await openApp({ session: await signedIn(OWNER), path: PRESTORE })
     if (typed) await app.page.getByTestId('prestore-amount').locator('input').fill(typed)
     await app.page.getByRole('button', { name: '去支付' }).click()
-    await expect.poll(() => toast(app.page).last().textContent()).toBe(message)
+    await expectToast(app.page, message)
     expect(app.fake.requestsTo('plateInvestWechat')).toHaveLength(0)
     expect(await bridgeCalls(app.page)).toBe(0)
     await app.close()
@@ -208,7 +207,7 @@ describe('prestore', () => {
     await page.clock.runFor(5900)
     expect(await page.getByTestId('pay-head-amount').textContent()).toBe('¥100.00')
     await page.clock.runFor(150)
-    await page.locator('.van-toast--success:visible', { hasText: '充值成功' }).waitFor()
+    await expectToast(page, '充值成功', { kind: 'success' })
     expect(await page.getByTestId('pay-head-amount').textContent()).toBe('¥150')
     expect(await page.getByTestId('prestore-amount').locator('input').inputValue()).toBe('')
     await app.close()
@@ -248,7 +247,7 @@ describe('month card', () => {
     await page.clock.pauseAt(PAID_AT)
     await simulator(page).getByText('支付成功').click()
     await page.clock.runFor(6050)
-    await page.locator('.van-toast--success:visible', { hasText: '购买成功' }).waitFor()
+    await expectToast(page, '购买成功', { kind: 'success' })
     await expect.poll(() => page.locator('.month-card__end').textContent()).toMatch(/^到期时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(app.fake.requestsTo('plateDetail')).toHaveLength(2)
     await app.close()
@@ -260,7 +259,7 @@ describe('month card', () => {
     const app = await openApp({ session, path: MONTH_CARD })
     const { page } = app
     await page.getByTestId('card-plan').first().getByRole('button', { name: '购买' }).click()
-    await page.locator('.van-toast:visible', { hasText: '月卡价格有误' }).waitFor()
+    await expectToast(page, '月卡价格有误')
     expect(app.fake.requestsTo('wechat_park_card_pay')).toHaveLength(0)
     await app.close()
   })
@@ -289,7 +288,7 @@ describe('parking fee', () => {
     const app = await openApp({ session: await signedIn(OWNER), path: fee('浙A12345', '15.00') })
     await app.page.getByTestId('coupon-code').locator('input').fill(code)
     await app.page.getByRole('button', { name: '查询' }).click()
-    await expect.poll(() => toast(app.page).last().textContent()).toBe('请检查优惠券长度')
+    await expectToast(app.page, '请检查优惠券长度')
     expect(app.fake.requestsTo('getCoupon')).toHaveLength(0)
     await app.close()
   })
@@ -307,7 +306,7 @@ describe('parking fee', () => {
     expect(app.fake.requestsTo('getCoupon')[0].query).toMatchObject({ coupon_code: 'T3H6Q1', spot: '1' })
     await field.fill('ZZZZZZ')
     await page.getByRole('button', { name: '查询' }).click()
-    await expect.poll(() => toast(page).last().textContent()).toBe('优惠券不存在或已失效')
+    await expectToast(page, '优惠券不存在或已失效')
     await app.close()
   })
 
@@ -319,7 +318,7 @@ describe('parking fee', () => {
     await page.getByText('消费金额(元)').waitFor()
     await page.clock.pauseAt(PAID_AT)
     await page.getByRole('button', { name: '去支付' }).click()
-    await page.locator('.van-toast--success:visible', { hasText: '充值成功' }).waitFor()
+    await expectToast(page, '充值成功', { kind: 'success' })
     expect(await bridgeCalls(page)).toBe(0)
     expect(await page.locator('.payed-count-down').count()).toBe(0)
     expect(app.fake.requestsTo('wechat_park_pay')[0].body).toEqual({ plate: '浙AD12345', park_id: 301, coupon_code: '' })
@@ -338,7 +337,7 @@ describe('parking fee', () => {
     await page.getByTestId('coupon-code').locator('input').fill('T3H6Q1')
     await page.getByRole('button', { name: '去支付' }).click()
     await simulator(page).getByText('支付失败').click()
-    await expect.poll(() => toast(page).last().textContent()).toBe('充值失败')
+    await expectToast(page, '充值失败')
     expect(app.fake.requestsTo('wechat_park_pay')[0].body).toEqual({ plate: '浙A12345', park_id: 301, coupon_code: 'T3H6Q1' })
     await expect.poll(() => app.fake.requestsTo('saobei_pay_close').length).toBe(1)
     expect(Object.keys(app.fake.requestsTo('saobei_pay_close')[0].body)).toEqual(['ordersn'])
@@ -379,7 +378,7 @@ describe('coupons on sale', () => {
     await page.clock.pauseAt(PAID_AT)
     await simulator(page).getByText('支付成功').click()
     await page.clock.runFor(6050)
-    await page.locator('.van-toast--success:visible', { hasText: '购买成功' }).waitFor()
+    await expectToast(page, '购买成功', { kind: 'success' })
     expect(new URL(page.url()).hash).toBe(`#${SHOP}`)
     await page.clock.runFor(1000)
     await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/coupon/couponRecord/couponRecord')
@@ -410,7 +409,7 @@ describe('shower uses', () => {
     await page.clock.runFor(5900)
     expect(app.fake.requestsTo('getConfig')).toHaveLength(1)
     await page.clock.runFor(150)
-    await page.locator('.van-toast--success:visible', { hasText: '充值成功,即将刷新' }).waitFor()
+    await expectToast(page, '充值成功,即将刷新', { kind: 'success' })
     await expect.poll(() => page.getByTestId('shower-left').textContent()).toBe('28 次')
     expect(await amount(page)).toBe('¥50.00')
     expect(await tile(page, 20).getAttribute('aria-pressed')).toBe('true')
@@ -425,13 +424,13 @@ describe('shower uses', () => {
     await custom.click()
     expect(await amount(page)).toBe('¥0.00')
     await page.getByRole('button', { name: '立即充值' }).click()
-    await expect.poll(() => toast(page).last().textContent()).toBe('请输入充值次数')
+    await expectToast(page, '请输入充值次数')
     expect(app.fake.requestsTo('wechat_pay')).toHaveLength(0)
     await custom.fill('3')
     await expect.poll(() => amount(page)).toBe('¥7.50')
     await page.getByRole('button', { name: '立即充值' }).click()
     await simulator(page).getByText('支付失败').click()
-    await expect.poll(() => toast(page).last().textContent()).toBe('充值失败')
+    await expectToast(page, '充值失败')
     expect(app.fake.requestsTo('wechat_pay')[0].body).toEqual({ price: '7.50', num: 3, type: 8, order_type: 4 })
     await expect.poll(() => app.fake.requestsTo('saobei_pay_close').length).toBe(1)
     const close = app.fake.requestsTo('saobei_pay_close')[0].body

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { paymentCalls } from '../../fake-platform/payments'
 import { utilitiesDemo } from '../../fake-platform/features/prepaidUtilities'
 import type { FakeRoom } from '../../fake-platform/seed'
@@ -25,7 +25,6 @@ async function openFeePage(options: { clock?: string } = {}): Promise<AppRun> {
   return app
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const rowTexts = (page: Page) => page.locator('[data-test=record-row]').allTextContents()
 const feePage = (page: Page) => page.locator(`[data-page="pagesC/pages/costPay/costPay"]`)
 
@@ -147,7 +146,7 @@ describe('fee page', () => {
     const { page } = app
     app.fake.script('getPayInvestOrder', { reply: { code: 500, msg: '服务繁忙' }, times: 1 })
     await page.locator('.van-tab', { hasText: '水费' }).click()
-    await toast(page, '服务繁忙').waitFor()
+    await expectToast(page, '服务繁忙')
     await page.waitForTimeout(300)
     expect(await page.locator('[data-test=record-row]').count()).toBe(0)
     expect(await page.locator('.loading-data').count()).toBe(1)
@@ -176,11 +175,11 @@ describe('fee page', () => {
     const { page } = app
     await expect.poll(() => page.locator('.cost-pay__recharge--disabled').count()).toBe(1)
     await page.locator('[data-test=recharge]').click()
-    await toast(page, '当前房间没有挂载电表').waitFor()
+    await expectToast(page, '当前房间没有挂载电表')
     await page.locator('.van-tab', { hasText: '水费' }).click()
     await expect.poll(() => page.locator('.cost-pay__recharge--disabled').count()).toBe(0)
     await page.locator('[data-test=recharge]').click()
-    await toast(page, '有3条逾期账单未缴纳 请先缴纳账单').waitFor()
+    await expectToast(page, '有3条逾期账单未缴纳 请先缴纳账单')
     expect(await page.locator('[data-page="pagesC/pages/costPay/recharge/recharge"]').count()).toBe(0)
     await app.close()
   })
@@ -231,9 +230,9 @@ describe('recharge', () => {
     await page.locator('.pay-simulator').getByText('支付成功').click()
     await page.locator('.payed-count-down__seconds').waitFor()
     await page.clock.runFor(5900)
-    expect(await toast(page, '充值成功').count()).toBe(0)
+    expect(await shownToast(page)).not.toBe('充值成功')
     await page.clock.runFor(100)
-    await toast(page, '充值成功').waitFor()
+    await expectToast(page, '充值成功')
     expect(await page.locator('[data-page="pagesC/pages/costPay/recharge/recharge"]').count()).toBe(1)
     await page.clock.runFor(400)
     expect(await page.locator('[data-page="pagesC/pages/costPay/recharge/recharge"]').count()).toBe(1)
@@ -264,7 +263,7 @@ describe('recharge', () => {
     const dialog = page.locator('.recharge__dialog')
     await dialog.getByText('单次充值金额不能超过5000元').waitFor()
     // the request layer shows no toast of its own for it
-    expect(await page.locator('.van-toast').filter({ hasText: '单次充值金额不能超过5000元' }).count()).toBe(0)
+    expect(await shownToast(page)).not.toBe('单次充值金额不能超过5000元')
     expect(await page.locator('[data-test=pay].van-button--loading').count()).toBe(0)
     await dialog.getByText('确定').click()
     await page.locator('[data-test=custom]').fill('20.5')
@@ -273,7 +272,7 @@ describe('recharge', () => {
     expect(app.fake.requestsTo('wechat_pay').map((r) => r.body.price)).toEqual(['6000', '20.5'])
     // a cancelled payment closes its order and leaves the page ready again
     await page.locator('.pay-simulator').getByText('支付失败').click()
-    await toast(page, '充值失败').waitFor()
+    await expectToast(page, '充值失败')
     await expect.poll(() => paymentCalls(app.fake).map((c) => c.call)).toEqual(['wechat_pay', 'wechat_pay', 'saobei_pay_close'])
     expect(paymentCalls(app.fake)[2].req.body).toEqual({ ordersn: expect.stringMatching(/^WX/), order_type: 3 })
     await app.close()
@@ -292,7 +291,7 @@ describe('recharge', () => {
     for (const [typed, message] of cases) {
       await page.locator('[data-test=custom]').fill(typed)
       await page.locator('[data-test=pay]').click()
-      await toast(page, message).waitFor()
+      await expectToast(page, message)
       expect(await page.locator('[data-test=pay].van-button--loading').count()).toBe(0)
     }
     expect(app.fake.requestsTo('wechat_pay')).toHaveLength(0)
@@ -305,7 +304,7 @@ describe('recharge', () => {
     const { page } = app
     fake.script('wechat_pay', { status: 500, reply: { message: 'Internal Server Error' }, times: 1 })
     await page.locator('[data-test=pay]').click()
-    await toast(page, '网络连接失败,请联系管理员').waitFor()
+    await expectToast(page, '网络连接失败,请联系管理员')
     await expect.poll(() => page.locator('[data-test=pay].van-button--loading').count()).toBe(0)
     await page.locator('[data-test=pay]').click()
     await page.locator('.pay-simulator').waitFor()

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, expectToast } from './harness'
 import { encrypt, issueToken } from '../../fake-platform/cipher'
 import { FakeApi, ok, type FakeFeature, type Outcome } from '../../fake-platform/core'
 import { fakeSettings } from '../../fake-platform/settings'
@@ -11,7 +11,6 @@ const OWNER = '13800000001'
 const stackPaths = (page: Page) => page.evaluate(() => (window as unknown as { __pageStack: { stack: { path: string }[] } }).__pageStack.stack.map((p) => p.path))
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage))
 const dialogs = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 beforeEach(async () => (await fakePlatform()).reset())
 
@@ -48,7 +47,7 @@ describe('the request layer against the platform', () => {
     const fake = await fakePlatform()
     fake.script('getNowVersion', script)
     const app = await openApp({ session: await signedIn(OWNER) })
-    await expect.poll(() => toast(app.page).textContent()).toBe(text)
+    await expectToast(app.page, text)
     expect(await dialogs(app.page).count()).toBe(0)
     await app.close()
   })

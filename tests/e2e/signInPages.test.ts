@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn } from './harness'
-import { kitToast, stackPaths, stored } from './loginSteps'
+import { fakePlatform, openApp, shutdown, signedIn, expectToast } from './harness'
+import { stackPaths, stored } from './loginSteps'
 import { loginDemo } from '../../fake-platform/features/login'
 import { fakeSettings } from '../../fake-platform/settings'
 import { homeDemo } from '../../fake-platform/features/home'
@@ -49,7 +49,7 @@ describe('the password page', () => {
     await newPassword(page).fill(first)
     await confirmation(page).fill(second)
     await submit(page).click()
-    await expect.poll(() => kitToast(page).textContent()).toBe(message)
+    await expectToast(page, message)
     expect(app.fake.requestsTo('changePassword')).toHaveLength(0)
     await app.close()
   })
@@ -61,7 +61,7 @@ describe('the password page', () => {
     await newPassword(page).fill('NewPass2027')
     await confirmation(page).fill('NewPass2027')
     await submit(page).click()
-    await expect.poll(() => kitToast(page).textContent()).toBe('修改成功')
+    await expectToast(page, '修改成功')
     // the request log never keeps a password in clear
     expect(app.fake.requestsTo('changePassword')[0].body.password).toBe('******')
     expect(await stored(page, 'token')).toBeUndefined()

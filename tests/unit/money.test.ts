@@ -26,7 +26,6 @@ describe('money in cents', () => {
     expect(formatCents(sumCents(['10.10', 20.2])!)).toBe('30.30')
     expect(formatCents(sumCents([0.1, 0.2])!)).toBe('0.30')
     expect(sumCents(['1', 'x'])).toBeNull()
-    expect(toCentsRounded('1.005')).toBe(101)
     expect(formatCents(-5)).toBe('-0.05')
   })
 
@@ -67,6 +66,20 @@ describe('money in cents', () => {
   ])('sends the typed amount %j as %j', (typed, sent) => {
     const check = checkAmount(typed)
     expect(check.ok && typedAmountText(typed, check.cents)).toBe(sent)
+  })
+
+  it.each([
+    ['1.005', 101],
+    ['1.004', 100],
+    ['-1.005', -101],
+    ['-1.004', -100],
+    ['2.675', 268],
+    [2.675, 268],
+    ['.125', 13],
+    ['10.10', 1010],
+    ['x.125', null],
+  ])('rounds %j half away from zero to %s cents', (value, cents) => {
+    expect(toCentsRounded(value)).toBe(cents)
   })
 
   it.each([

@@ -25,9 +25,28 @@ describe('page registry', () => {
     for (const p of list) expect(packageOf(p.path)).toBe(pkg)
   })
 
-  it('flags 5 pull-down pages, 12 system bars, 1 fixed page and the 3 tab pages of the tab bar', () => {
-    expect(pages.filter((p) => p.pullDownRefresh)).toHaveLength(5)
-    expect(pages.filter((p) => p.systemBar)).toHaveLength(12)
+  it('flags exactly these pull-down pages, system-bar pages, fixed page and the 3 tab pages of the tab bar', () => {
+    expect(pages.filter((p) => p.pullDownRefresh).map((p) => p.path)).toEqual([
+      'pages/party/party',
+      'pages/walletRecharge/walletRecharge',
+      'pagesC/pages/canteenOrderRoom/canteenOrderRoom',
+      'pagesC/pages/notification/notification',
+      'pagesA/pages/customSelection/customSelection',
+    ])
+    expect(pages.filter((p) => p.systemBar).map((p) => p.path)).toEqual([
+      'pagesC/pages/canteen/mixedPayment',
+      'pagesD/pages/financialService/skipWeb',
+      'twoWheelerCharge/pages/equipmentConnector/equipmentConnector',
+      'twoWheelerCharge/pages/equipmentConnector/connectorInfo',
+      'twoWheelerCharge/pages/topUp/topUp',
+      'twoWheelerCharge/pages/topUp/topUpRecord',
+      'twoWheelerCharge/pages/topUp/fundDetails',
+      'twoWheelerCharge/pages/serviceAgreement/serviceAgreement',
+      'twoWheelerCharge/pages/privacyPolicy/privacyPolicy',
+      'twoWheelerCharge/pages/refund/refund',
+      'twoWheelerCharge/pages/refund/refundRecord',
+      'twoWheelerCharge/pages/serviceTel/serviceTel',
+    ])
     expect(pages.filter((p) => p.noScroll).map((p) => p.path)).toEqual(['pagesB/pages/owner/ownerFace/ownerFace'])
     expect(pages.filter((p) => p.tabPage).map((p) => p.path)).toEqual(tabBar.list.map((t) => t.pagePath))
   })

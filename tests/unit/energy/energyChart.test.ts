@@ -25,7 +25,6 @@ describe('y-axis splits', () => {
     ['all uses equal', [use(7), use(7)], 5],
   ])('%s', (_, rows, splits) => {
     expect(axisSplitCount(rows)).toBe(splits)
-    expect(Number.isInteger(axisSplitCount(rows))).toBe(true)
   })
 })
 

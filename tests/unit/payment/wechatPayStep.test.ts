@@ -41,7 +41,10 @@ beforeEach(() => {
   replies = { wechat_pay: () => ({ code: 200, msg: '', data: ORDER }) }
   bridge = async () => ({ ok: true })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 const sent = () => calls.map((c) => `${c.url}${c.url === 'wechatUpdatePayOrderStatus' ? `:${c.data.operate_type}` : ''}`)
 
@@ -61,10 +64,18 @@ describe('the payment step', () => {
     expect(step.busy.value).toBe(false)
   })
 
-  it('releases the lock when the person backs out before the order is created', async () => {
+  it.each([
+    ['backs out before the order is created', async () => null],
+    ['meets an error while the order is prepared', async () => {
+      throw new Error('the chooser went away')
+    }],
+  ])('releases the lock when the person %s, and takes taps again', async (_, create) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const step = createWechatPayStep()
-    expect(await step.run({ lock, create: async () => null })).toBe('backedOut')
+    expect(await step.run({ lock, create })).toBe('backedOut')
     expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+    expect(calls[1].data).toEqual({ operate_type: 2, pay_order_ids: ['12', '13'] })
+    expect(step.busy.value).toBe(false)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { recordPayTag, recordTime, recordTitle } from '@/pagesC/pages/makeOutInvoice/recordRows'
 import type { PaymentRecordRow } from '@/common/api/paymentRecords'
+import { payTypeTag } from '@/common/options'
 
 const row = (fields: Partial<PaymentRecordRow>): PaymentRecordRow => ({ type: 1, price: '10.50', ...fields })
 
@@ -27,15 +28,21 @@ describe('a payment record row', () => {
     expect(recordTime(row({ created_at: '2027-02-01 00:00:00', other_end_at: null }), '1')).toBe('2027.02.01-')
   })
 
+  // the records page tags by `payType`, the invoice rows by `payTypeTag`: both read alike
   it.each([
     [12, '总钱包'],
     [2, '微信支付'],
+    [6, '对公转账'],
+    [14, '对公转账'],
     [0, undefined],
     ['', undefined],
     [null, undefined],
     [8, undefined],
+    [11, undefined],
+    [13, undefined],
     ['12', undefined],
-  ] as [PaymentRecordRow['pay_type'], string | undefined][])('tags pay type %j as %j', (payType, name) => {
-    expect(recordPayTag(row({ pay_type: payType }))?.name).toBe(name)
+  ] as [PaymentRecordRow['pay_type'], string | undefined][])('tags pay type %j as %j', (code, name) => {
+    expect(recordPayTag(row({ pay_type: code }))?.name).toBe(name)
+    expect(recordPayTag(row({ pay_type: code }), payTypeTag)?.name).toBe(name)
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { httpRequest, TransportError } from '@/platform/http'
 import { showToast, showLoading, isLoadingShown } from '@/platform/ui'
-import { adminUrl, baseUrl, getToken, imgUrl, request, url } from '@/common/request'
+import { baseUrl, getToken, imgUrl, request, url } from '@/common/request'
 import { decryptAes, encryptAes, randomData } from '@/common/cipher'
 import { config } from '@/common/config'
 import { globalData } from '@/common/appState'
@@ -38,12 +38,21 @@ afterEach(() => {
   setPageStack(null)
 })
 
-describe('the roots', () => {
-  it('are formed from the API host', () => {
-    expect(url).toBe(`${config.apiRoot}/`)
-    expect(baseUrl).toBe(`${url}api/v3/owner/app/`)
-    expect(adminUrl).toBe(`${url}api/v3/`)
-    expect(imgUrl).toBe(config.apiRoot)
+describe('where requests go', () => {
+  beforeEach(() => replyWith(httpRequest, () => ({ data: { code: 200, msg: 'ok', data: null } })))
+
+  // the test build's API host is http://127.0.0.1:8787
+  it.each([
+    ['an endpoint of the owner app', 'getRoomInfo', 'http://127.0.0.1:8787/api/v3/owner/app/getRoomInfo'],
+    ['the map address lookup, under the administration root', 'getTencentMapAddress', 'http://127.0.0.1:8787/api/v3/getTencentMapAddress'],
+  ])('sends %s to its full address', async (_, endpoint, address) => {
+    await request({ url: endpoint, data: {} })
+    expect(lastSent().url).toBe(address)
+  })
+
+  it('names server pictures and pages from the API host', () => {
+    expect(`${imgUrl}/static/images/p.png`).toBe('http://127.0.0.1:8787/static/images/p.png')
+    expect(`${url}api/v3/callBackLogin`).toBe('http://127.0.0.1:8787/api/v3/callBackLogin')
   })
 })
 
@@ -66,11 +75,6 @@ describe('what a request sends', () => {
     expect(req.headers!['debug-status']).toBe(guard ? config.guardNumber : undefined)
     expect(req.headers!.appid).toBe(config.appId)
     expect(decryptAes(req.headers!['encrypted-data'])).toMatch(RANDOM)
-  })
-
-  it('sends the map address lookup to the administration root', async () => {
-    await request({ url: 'getTencentMapAddress', data: { location: '1,2' } })
-    expect(lastSent().url).toBe(`${adminUrl}getTencentMapAddress`)
   })
 
   it('replaces the caller’s timestamp of a GET by a fresh random text, and sends other data unchanged', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { loadStorage } from '@/platform/storage'
 import { currentSpotId, isGuest, session } from '@/common/session'
 
@@ -45,17 +45,17 @@ describe('the session store', () => {
     expect(localStorage.length).toBe(0)
     expect(session.get('storeId')).toBeUndefined()
   })
-
-  it('refuses a misspelt key or a value of the wrong type at the type-check', () => {
-    // @ts-expect-error no such key
-    session.set('curentSpot', 1)
-    // @ts-expect-error a park id is a number
-    session.set('currentSpot', '1')
-    // @ts-expect-error the user kind is 1 or 2
-    session.set('user_type', 3)
-    const spot: number | undefined = session.get('spot')
-    // @ts-expect-error the phone number is text
-    const tel: number | undefined = session.get('tel')
-    expect([spot, tel]).toBeDefined()
-  })
 })
+
+// The type-check (vue-tsc) is the test of the keys and their value types: each call marked as an
+// expected error must fail to compile. The function is never called, so nothing is stored.
+export function sessionKeysAreTyped(): void {
+  // @ts-expect-error no such key
+  session.set('curentSpot', 1)
+  // @ts-expect-error a park id is a number
+  session.set('currentSpot', '1')
+  // @ts-expect-error the user kind is 1 or 2
+  session.set('user_type', 3)
+  expectTypeOf(session.get('spot')).toEqualTypeOf<number | undefined>()
+  expectTypeOf(session.get('tel')).toEqualTypeOf<string | undefined>()
+}

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, resolveComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { httpRequest } from '@/platform/http'
 import { onAppEvent } from '@/platform/events'
 import { setPageStack, getCurrentPages } from '@/platform/router'
-import { request } from '@/common/request'
 import { startApp, type Started } from '@/startup'
 import { replyWith } from '../request/stub'
 
@@ -48,11 +47,26 @@ describe('start-up', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
   })
 
-  it('offers the request operation and the global components to every component', () => {
+  it('lets every page send requests through $request and place the global views by name', async () => {
+    localStorage.setItem('is_follow_show', JSON.stringify(true))
     replyWith(httpRequest, () => ({ data: { code: 200, msg: '', data: {} } }))
-    const { app } = start()
-    expect(app.config.globalProperties.$request).toBe(request)
-    for (const name of ['noData', 'loadingData', 'OfficialAccounts']) expect(app.component(name)).toBeTruthy()
+    const usesGlobals = defineComponent({
+      render: () => h('div', { class: 'globals' }, [h(resolveComponent('noData')), h(resolveComponent('loadingData')), h(resolveComponent('OfficialAccounts'))]),
+    })
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    started = startApp(host, { 'pages/index/index': async () => ({ default: usesGlobals }) })
+    await started.opened
+    await flushPromises()
+    expect(host.querySelector('.globals .no-data')?.textContent).toContain('暂无数据')
+    expect(host.querySelector('.globals .loading-data')?.textContent).toContain('加载中...')
+    expect(host.querySelector('.globals')?.innerHTML).not.toContain('<officialaccounts')
+
+    vi.mocked(httpRequest).mockClear()
+    await started.app.config.globalProperties.$request({ url: 'getRoomInfo' })
+    const [req] = vi.mocked(httpRequest).mock.calls.map(([r]) => r)
+    expect(req.url).toMatch(/\/api\/v3\/owner\/app\/getRoomInfo$/)
+    expect(req.headers!.appid).toBeTruthy()
   })
 
   it.each([
