@@ -34,3 +34,21 @@ export function openableWebAddress(address: string): string {
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : ''
 }
+
+const originOf = (address: string): string | null => {
+  try {
+    return new URL(address).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Whether an address lies on one of the app's own hosts: the API host (the sign-in hand-over
+ * page, receipt documents), the web-page, parking-payment web and static-image hosts.
+ */
+export function onOwnWebHost(address: string): boolean {
+  const origin = originOf(address)
+  if (!origin || origin === 'null') return false
+  return [config.apiRoot, config.webRoot, config.parkWebRoot, config.staticRoot].some((root) => originOf(root) === origin)
+}

@@ -347,7 +347,7 @@ describe('My page: wallet transfer', () => {
     // and once more on the grey button while the transfer is under way
     await panel(page).locator('[data-testid=dump-submit]').click({ force: true })
     await expectToast(page, '转存成功')
-    await expect.poll(() => panel(page).isVisible()).toBe(false)
+    await expect.poll(() => panel(page).isVisible(), { timeout: 3000 }).toBe(false)
     await expect.poll(() => page.locator('[data-testid=wallet-balance]').innerText()).toBe('0.00')
     const sent = fake.requestsTo('wechatTransferWalletPrice')
     expect(sent).toHaveLength(1)
