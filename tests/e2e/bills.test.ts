@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { paymentCalls } from '../../fake-platform/payments'
 import type { FakeWallet } from '../../fake-platform/features/billWallet'
+import type { FakeBill } from '../../fake-platform/features/bills'
 
 const OWNER = '13800000001'
 const BILL_PAGE = '/pagesC/pages/bill/bill'
@@ -65,6 +66,32 @@ describe('bill page: choosing', () => {
     await page.locator('[data-test=bill-pay]').click()
     await page.locator('.pay-simulator').waitFor()
     expect(calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
+    await app.close()
+  })
+})
+
+describe('bill page: rows', () => {
+  it('shows each row with the lines of its kind: area, price, period, rate and parking space', async () => {
+    const fake = await fakePlatform()
+    ;(fake.state.bills as FakeBill[]).push({ id: 2205, room_id: 101, period: '2027-01', type: 25, actual_price: '150.00', audit_status: 1, paid: false, remark: '地面车位管理费', created_at: '2027-01-01 00:00:00', other_end_at: '2027-01-31 23:59:59' })
+    const app = await openBills()
+    const rows = await app.page.locator('[data-test=bill-row]').evaluateAll((found) =>
+      found.map((row) => [
+        row.querySelector('.bill-row__price')?.textContent,
+        ...[...row.querySelectorAll('.bill-row__line')].map((l) => (l as HTMLElement).innerText.replace(/\u00a0/g, ' ')),
+      ]),
+    )
+    expect(rows).toEqual([
+      ['¥10.10', '面积 : 89.50㎡', '单价 : 2.80/㎡/月', '周期 : 2026-12-01 ~ 2026-12-31'],
+      ['¥20.20', '周期 : 2026-12-01 ~ 2026-12-31'],
+      ['¥86.40', '周期 : 2026-12-01 ~ 2026-12-31', '倍率 : 1'],
+      ['¥35.00', '周期 : 2026-12-01 ~ 2026-12-31'],
+      ['¥258.00', '面积: 0-60 单价: 2.50  元/㎡', '面积: 60-120 金额: 108.00  元', '周期 : 2027-01-01 ~ 2027-03-31'],
+      ['¥42.30', '周期 : 2027-01-01 ~ 2027-01-31'],
+      ['¥150.00', '周期 : 2027-01-01 ~ 2027-01-31', '车位号 : B2-086'],
+      ['¥150.00', '周期 : 2027-01-01 ~ 2027-01-31', '车位号 : -'],
+      ['¥60.00', '周期 : 2027-02-01 ~ 2027-02-28'],
+    ])
     await app.close()
   })
 })

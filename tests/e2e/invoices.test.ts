@@ -247,6 +247,29 @@ describe('the application form', () => {
     await app.close()
   })
 
+  it('stays on the form, ready for a second try, when the application is lost on the way', async () => {
+    const fake = await fakePlatform()
+    // (the browser itself sends a dropped request once more, so the script holds until cleared)
+    fake.script('addApplyInvoice', { drop: true })
+    const app = await open(FORM)
+    const { page } = app
+    await chooseTitle(page, '张伟')
+    const dialog = page.locator('.van-dialog', { hasText: '提交后将进入开票流程，是否确认提交？' })
+    await frame(page, INFO).getByRole('button', { name: '提交' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '操作失败')
+    await page.waitForTimeout(600)
+    expect(await hashOf(page)).not.toMatch(/invoiceSuccess|invoiceFail/)
+
+    fake.clearScripts('addApplyInvoice')
+    const tried = app.fake.requestsTo('addApplyInvoice').length
+    await frame(page, INFO).getByRole('button', { name: '提交' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await frame(page, 'pagesC/pages/invoice/invoiceSuccess').getByText('提交成功').waitFor()
+    expect(app.fake.requestsTo('addApplyInvoice')).toHaveLength(tried + 1)
+    await app.close()
+  })
+
   it('opens the failure page after a refused application, and "重新提交" returns with the input kept', async () => {
     const fake = await fakePlatform()
     fake.script('addApplyInvoice', { reply: { code: 500, msg: '所选账单已申请开票,请刷新后重试', data: null }, times: 1 })

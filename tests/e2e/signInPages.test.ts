@@ -72,6 +72,29 @@ describe('the password page', () => {
     await app.close()
   })
 
+  it.each([
+    ['a refusal', { reply: { code: 500, msg: '新密码不能与旧密码相同', data: null } }, '新密码不能与旧密码相同'],
+    ['a dropped connection', { drop: true }, '操作失败'],
+  ])('takes a second try after %s, keeping the sign-in', async (_case, reply, message) => {
+    const app = await openPasswordPage()
+    const { page } = app
+    // (the browser itself sends a dropped request once more, so the script holds until cleared)
+    app.fake.script('changePassword', reply)
+    await newPassword(page).fill('NewPass2027')
+    await confirmation(page).fill('NewPass2027')
+    await submit(page).click()
+    await expectToast(page, message)
+    expect(await stored(page, 'token')).toBeDefined()
+    expect(await stackPaths(page)).toEqual(['pagesB/pages/myfile/personalData/personalData'])
+
+    app.fake.clearScripts('changePassword')
+    const tried = app.fake.requestsTo('changePassword').length
+    await submit(page).click()
+    await expectToast(page, '修改成功', { kind: 'success' })
+    expect(app.fake.requestsTo('changePassword')).toHaveLength(tried + 1)
+    await app.close()
+  })
+
   it('opened from My reads "返回" and goes back to the page below', async () => {
     const app = await openApp({ path: '/pages/login/login', session: await signedIn(loginDemo.initialPassword.tel) })
     const { page } = app
@@ -107,6 +130,25 @@ describe('the user agreement', () => {
     expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
     await app.close()
   })
+
+  it('keeps a fixed full-screen box of the server inside the text, and opens its links outside the app', async () => {
+    const fake = await fakePlatform()
+    const cover = '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#f00">盖住</div>'
+    fake.script('getAgreement', { reply: { code: 200, msg: '', data: `${cover}<p>条款</p><a href="https://web.example/rules.html">细则</a>` } })
+    const app = await openApp({ path: '/pagesB/pages/myfile/userAgreement/userAgreement', session: { spot: 0, currentSpot: 1 } })
+    const { page } = app
+    await page.getByText('细则').waitFor()
+    // what a tap at the middle of the navigation bar reaches
+    const reached = await page.evaluate(() => {
+      const bar = document.querySelector('.user-agreement .nav-bar')!.getBoundingClientRect()
+      const hit = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)
+      return hit?.closest('.nav-bar') ? 'nav-bar' : (hit?.textContent ?? '').slice(0, 20)
+    })
+    expect(reached).toBe('nav-bar')
+    const link = page.locator('.user-agreement a')
+    expect([await link.getAttribute('target'), await link.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
+    await app.close()
+  })
 })
 
 describe('the web pages', () => {
@@ -118,6 +160,18 @@ describe('the web pages', () => {
   ])('skipWeb shows %s', async (_case, query, shown) => {
     const app = await openApp({ path: `/pagesD/pages/financialService/skipWeb?url=${query}` })
     await expect.poll(() => app.page.locator('iframe').getAttribute('src')).toBe(shown)
+    await app.close()
+  })
+
+  it.each([
+    ['a page of the web-page host', 'http://127.0.0.1:8787/web-host/appServiceAgreement.html', null],
+    ['a page of another site', 'https://finance.example/product?id=7', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'],
+  ])('skipWeb frames %s with sandbox %j and a strict-origin referrer', async (_case, address, sandbox) => {
+    const app = await openApp({ path: `/pagesD/pages/financialService/skipWeb?url=${encodeURIComponent(address)}` })
+    const frame = app.page.locator('.skip-web iframe')
+    await expect.poll(() => frame.getAttribute('src')).toBe(address)
+    expect(await frame.getAttribute('sandbox')).toBe(sandbox)
+    expect(await frame.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin')
     await app.close()
   })
 
