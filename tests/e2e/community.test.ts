@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
 import { homeDemo } from '../../fake-platform/features/home'
 
 const NOTICES = 'pagesC/pages/notification/notification'
@@ -15,7 +15,6 @@ beforeEach(async () => (await fakePlatform()).reset())
 
 const open = async (path: string): Promise<AppRun> => openApp({ session: await signedIn(homeDemo.layoutTwoOwner), path: `/${path}` })
 const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 const topPage = (page: Page) => page.evaluate(() => (window as unknown as { __pageStack: { top?: { url: string } } }).__pageStack.top?.url ?? '')
 const colour = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color)
 const BLACK = 'rgb(0, 0, 0)'
@@ -140,13 +139,13 @@ describe('votes', () => {
     const submit = detail.locator('[data-test=vote-submit]')
     await submit.waitFor()
     await submit.click()
-    await toast(page, '请投票后在提交').waitFor()
+    await expectToast(page, '请投票后在提交')
     expect(fake.requestsTo('wechatVote').filter((r) => r.method === 'PUT')).toHaveLength(0)
 
     fake.script('wechatVote', { delayMs: 600, times: 1 })
     await detail.locator('.van-radio', { hasText: '儿童滑梯' }).click()
     await submit.dblclick()
-    await toast(page, '投票成功').waitFor()
+    await expectToast(page, '投票成功')
     const puts = fake.requestsTo('wechatVote').filter((r) => r.method === 'PUT')
     expect(puts.map((r) => [r.param, r.body])).toEqual([['71', { options: 2 }]])
     await detail.locator('[data-test=vote-results]').waitFor()
@@ -197,7 +196,7 @@ describe('questionnaires', () => {
     const submit = detail.locator('[data-test=survey-submit]')
     await submit.waitFor()
     await submit.click()
-    await toast(page, '您有尚未填写的项目').waitFor()
+    await expectToast(page, '您有尚未填写的项目')
 
     const questions = detail.locator('[data-test=survey-question]')
     await questions.nth(0).locator('.van-radio', { hasText: '一般' }).click()
@@ -206,7 +205,7 @@ describe('questionnaires', () => {
     await questions.nth(2).locator('textarea').fill('abc')
     fake.script('wechatQuestion', { delayMs: 500, times: 1 })
     await submit.dblclick()
-    await toast(page, '问卷提交成功').waitFor()
+    await expectToast(page, '问卷提交成功')
     // a tap during the second before going back sends nothing more
     await submit.click({ timeout: 500 }).catch(() => {})
     const puts = fake.requestsTo('wechatQuestion').filter((r) => r.method === 'PUT')

@@ -61,8 +61,6 @@ export const passwordInput = (page: Page) => page.locator('[data-form="password"
 export const codeButton = (page: Page) => page.locator('.login__code')
 export const loginButton = (page: Page) => page.locator('.login__submit')
 
-/** the text of the kit's toast while it shows */
-
 export async function signInByPassword(page: Page, tel: string, password: string): Promise<void> {
   await passwordPhone(page).fill(tel)
   await passwordInput(page).fill(password)
