@@ -74,6 +74,8 @@ const SECRET_FIELD = /pass(word)?|pwd|psw/i
 
 /** a copy of request fields with every password masked, as the request log keeps them */
 export function maskSecrets<T extends Record<string, unknown>>(fields: T): T {
+  // a list body (answers in order) stays a list
+  if (Array.isArray(fields)) return fields
   const out: Record<string, unknown> = { ...fields }
   for (const key of Object.keys(out)) if (SECRET_FIELD.test(key) && out[key] !== undefined && out[key] !== '') out[key] = '******'
   return out as T
