@@ -1,19 +1,13 @@
 // The fixed list of every page of the app, in registry order, with the window flags
 // the runtime needs. One copy serves the navigation stack, the system bar and the tab bar.
 
+import type { PageEntry as RuntimePageEntry } from '@/platform/router/pageStack'
+import type { PageAddress } from '@/platform/router/query'
+
 export type PackageRoot = '' | 'pagesB' | 'pagesC' | 'pagesD' | 'pagesA' | 'mall' | 'pointsMall' | 'twoWheelerCharge'
 
-export interface PageEntry {
-  /** unique key: package root, '/', the path inside the package (main package: the path alone) */
-  path: string
-  title: string
-  /** '' for the main package */
-  pkg: PackageRoot
-  pullDownRefresh?: boolean
-  /** the runtime draws a bar with the registry title instead of the page's own */
-  systemBar?: boolean
-  noScroll?: boolean
-  tabPage?: boolean
+export interface PageEntry extends RuntimePageEntry {
+  readonly pkg: PackageRoot
 }
 
 export const appSettings = {
@@ -79,7 +73,7 @@ export const tabBar = {
   ],
 } as const
 
-export const pages: readonly PageEntry[] = [
+export const pages = [
   { path: 'pages/index/index', title: '首页', pkg: '', tabPage: true },
   { path: 'pages/login/login', title: '登录', pkg: '' },
   { path: 'pages/appcenter/appcenter', title: '应用中心', pkg: '', tabPage: true },
@@ -257,12 +251,33 @@ export const pages: readonly PageEntry[] = [
   { path: 'twoWheelerCharge/pages/refund/refund', title: '退款', pkg: 'twoWheelerCharge', systemBar: true },
   { path: 'twoWheelerCharge/pages/refund/refundRecord', title: '退款记录', pkg: 'twoWheelerCharge', systemBar: true },
   { path: 'twoWheelerCharge/pages/serviceTel/serviceTel', title: '客服电话', pkg: 'twoWheelerCharge', systemBar: true },
-]
+] as const satisfies readonly PageEntry[]
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+/** every page path of the registry; navigation and `pageUrl` take only these */
+export type PagePath = RegistryPath
+type RegistryPath = (typeof pages)[number]['path']
+
+declare module '@/platform/router/query' {
+  interface PageRegister {
+    path: RegistryPath
+  }
+}
+
+const byPath = new Map<string, PageEntry>(pages.map((p: PageEntry) => [p.path, p]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
+}
+
+/**
+ * An address read at run time (a server's tile, a query) as a page address when its path is a
+ * page of the registry; null otherwise.
+ */
+export function pageAddressOf(address: string): PageAddress | null {
+  const path = address.replace(/^\/+/, '').split('?')[0]
+  if (byPath.has(path)) return address as PageAddress
+  console.error(`navigateTo:fail page "${path}" is not found`)
+  return null
 }
 
 /** the feature package a path belongs to: its first component when that is a package root */
@@ -271,4 +286,4 @@ export function packageOf(path: string): PackageRoot {
   return packageRoots.includes(first) ? first : ''
 }
 
-export const tabPagePaths: readonly string[] = tabBar.list.map((t) => t.pagePath)
+export const tabPagePaths: readonly PagePath[] = tabBar.list.map((t) => t.pagePath)

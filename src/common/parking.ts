@@ -1,4 +1,4 @@
-// Texts and figures of the parking pages: records read from the query, end times, coupon
+// Texts and figures of the parking pages: end times, coupon
 // texts, the coupon QR address and the prestore balance.
 
 import dayjs from 'dayjs'
@@ -6,18 +6,6 @@ import type { ParkCoupon, ParkCouponOffer } from './api/parking'
 import { config } from './config'
 import { toCents, toCentsRounded } from './money'
 import { url } from './request'
-
-/** the JSON record of a page's `record` query value, or null when it cannot be read */
-export function parseRecord<T>(text: string | undefined): T | null {
-  if (!text) return null
-  try {
-    const value = JSON.parse(text) as unknown
-    return value !== null && typeof value === 'object' ? (value as T) : null
-  } catch {
-    console.warn('[parking] unreadable record query', text)
-    return null
-  }
-}
 
 /** Unix seconds as local time, "-" when there is none */
 export function formatEndTime(seconds: unknown): string {

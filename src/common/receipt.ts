@@ -60,13 +60,3 @@ export function useReceiptDocument(options: { loadingUntilOpened?: boolean } = {
 
   return { state, documentAddress, make }
 }
-
-/** a row handed over in a page query as JSON; null when it is not one */
-export function parseQueryRow<T extends object>(text: string | undefined): Partial<T> | null {
-  try {
-    const row: unknown = JSON.parse(text ?? '')
-    return row && typeof row === 'object' ? (row as Partial<T>) : null
-  } catch {
-    return null
-  }
-}

@@ -10,7 +10,7 @@ import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { reLaunch, redirectTo } from '@/platform/router'
 
 /** the reply body as the server sends it; code 200 is success */
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   code: number
   msg: string
   data: T
@@ -98,7 +98,7 @@ function askLogin(msg: string): void {
   })
 }
 
-export async function request<T = any>(options: RequestOptions): Promise<ApiResult<T>> {
+export async function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
   const endpoint = options.url
   const endpointName = endpoint.split('/')[0].split('?')[0]

@@ -4,6 +4,16 @@ import { request, url, type ApiResult } from './request'
 import { currentSpotId, session, type SpotInfo } from './session'
 import { navigateTo, pageUrl } from '@/platform/router'
 import type { MeterKindCode } from './meterKind'
+import { pageAddressOf } from './pageRegistry'
+
+declare module '@/common/session' {
+  interface SessionKeys {
+    /** right after an owner's login a RoomBrief, until the home page stores the full record */
+    default_room: RoomInfo | RoomBrief
+    routeList: RouteTile[]
+    defaultRoute: number[]
+  }
+}
 
 export interface RoomInfo {
   id: number
@@ -146,7 +156,9 @@ export function tileTarget(route: string, room: Pick<RoomInfo, 'meter'> | null |
 export function openTileRoute(route: string, room: Pick<RoomInfo, 'meter'> | null | undefined): void {
   const target = tileTarget(route, room)
   // "/" alone names no page
-  if (target && target !== '/') void navigateTo(target)
+  if (!target || target === '/') return
+  const address = pageAddressOf(target)
+  if (address) void navigateTo(address)
 }
 
 // ---- the endpoints -----------------------------------------------------------------------

@@ -1,8 +1,17 @@
 // The session store: every key of the app with the type of its value. A misspelt key or a
 // value of the wrong type fails the type-check. Reading a key that holds nothing gives undefined.
+//
+// A feature declares its own keys beside its records, by augmenting `SessionKeys` (as Vue's
+// `GlobalComponents` is augmented); this file never names a feature's records:
+//
+//   declare module '@/common/session' {
+//     interface SessionKeys {
+//       canteenUserInfo: CanteenUser
+//       goodsList: CanteenGoods[]
+//     }
+//   }
 
 import { clearStorage, readStorage, removeStorage, writeStorage } from '@/platform/storage'
-import type { RoomBrief, RoomInfo, RouteTile } from './room'
 
 /** 1 owner or resident with rooms in the current park, 2 signed in without rooms; no token: guest */
 export type UserType = 1 | 2
@@ -15,9 +24,7 @@ export interface SpotInfo {
   num: number
 }
 
-type AnyRecord = Record<string, unknown>
-
-/** the keys of the shell; a feature adds its own by augmenting this interface (see common/records/) */
+/** the keys of the sign-in, the park and the shell; each feature adds its own */
 export interface SessionKeys {
   token: string
   tel: string
@@ -25,10 +32,6 @@ export interface SessionKeys {
   spot: number
   currentSpot: number
   spotList: SpotInfo[]
-  /** right after an owner's login a RoomBrief, until the home page stores the full record */
-  default_room: RoomInfo | RoomBrief
-  routeList: RouteTile[]
-  defaultRoute: number[]
   shopSpotList: SpotInfo[]
   shopSpot: number
   isShowPointMall: boolean
@@ -37,16 +40,6 @@ export interface SessionKeys {
   isShowUpdateInfo: number
   is_follow_show: boolean
   is_follow_interest: unknown
-  shopMemberInfo: AnyRecord
-  client: string
-  openid: string
-  userInfo: AnyRecord & { nickName?: string }
-  url: string
-  meetingInfo: AnyRecord
-  storeId: number
-  randomId: string
-  expiryTime: number
-  bicycleUserInfo: AnyRecord
 }
 
 /** the store's table of keys under the name the app uses for the store */

@@ -1,10 +1,10 @@
 // Addresses handed to the web view.
 
 import { config } from './config'
-import { pageUrl } from '@/platform/router'
+import { pageUrl, type PageAddress } from '@/platform/router'
 
 /** the general web page showing a page of the web-page host ("appPrivacyPolicy.html") */
-export function webHostPageUrl(page: string): string {
+export function webHostPageUrl(page: string): PageAddress {
   return pageUrl('/pagesD/pages/financialService/skipWeb', { url: `${config.webRoot}/${page}` })
 }
 

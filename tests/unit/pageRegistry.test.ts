@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { appSettings, findPage, packageOf, pages, tabBar, type PackageRoot } from '@/common/pageRegistry'
+import { appSettings, findPage, packageOf, pages as registryPages, tabBar, type PackageRoot, type PageEntry } from '@/common/pageRegistry'
+
+const pages: readonly PageEntry[] = registryPages
 
 describe('page registry', () => {
   it('holds 177 pages with unique paths, main package first, then the packages in order', () => {

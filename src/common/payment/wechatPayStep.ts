@@ -25,9 +25,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { request, type ApiResult } from '@/common/request'
 import { requestPayment, type PaymentOutcome } from '@/platform/payment'
-import { navigateBack } from '@/platform/router'
-import { showToast } from '@/platform/ui'
-import { markPageBelowForReload } from './returnFlag'
+import { followSuccess, type AfterSuccess } from '@/common/composables/afterSuccess'
 
 /** the order WeChat app payment is asked to pay, as the create request answers it */
 export interface PayOrder {
@@ -54,6 +52,9 @@ export function bridgeOrderInfo(order: PayOrder): Record<string, unknown> {
   }
 }
 
+/** the create request's reply: a PayOrder to pay, or the fields that say what else happened */
+export type CreateReply = ApiResult<PayOrder & Record<string, unknown>>
+
 export type PayId = string | number
 
 export interface PayLock {
@@ -76,11 +77,11 @@ export interface CreateOptions {
   /** the create reply is not a PayOrder to pay but the end of it (a wallet payment, a free sign-up) */
   noBridge?: boolean
   /** a reply that means nothing is left to pay (e.g. data.pay_status 1): the bridge is skipped */
-  nothingToPay?: (res: ApiResult) => boolean
+  nothingToPay?: (res: CreateReply) => boolean
   /** what follows such a reply, when it differs from a paid order's (the parking fee) */
   nothingToPaySuccess?: SuccessOptions
   /** where the PayOrder lies in a code-200 reply; `res.data` when absent (the canteen: data.pay_data) */
-  payOrderOf?: (res: ApiResult) => PayOrder
+  payOrderOf?: (res: CreateReply) => PayOrder
   /** the amount shown by the web build's payment simulator (yuan, text) */
   amount?: string
   /**
@@ -92,27 +93,17 @@ export interface CreateOptions {
    */
   close?: 'withOrderType' | 'ordersnOnly' | 'none' | { endpoint: string }
   /** a create reply other than 200 (null: no usable reply); the lock is already released */
-  onRefused?: (res: ApiResult | null) => void
+  onRefused?: (res: CreateReply | null) => void
   /** what follows a successful payment; the step's own `success` when absent */
   success?: SuccessOptions
 }
 
-export interface SuccessOptions {
+/** what follows a successful payment: the shared success half (6000 ms to the toast when absent; the bill page 6500) */
+export interface SuccessOptions extends AfterSuccess {
   /** show the countdown overlay (`countdown` of the step); true when absent */
   countdown?: boolean
   /** at once, when the payment has succeeded: empty the selection, set the total to 0 */
   onPaid?: () => void
-  /** from the success to the toast; 6000 ms when absent (the bill page 6500) */
-  delayMs?: number
-  /** the success toast, without icon */
-  toast?: string
-  /** after the toast: reload what the page shows, open another page */
-  then?: () => void
-  /**
-   * After the toast: mark the page below with `is_form` (and these extra fields) at once, and go
-   * back this many ms later.
-   */
-  back?: { delayMs: number; extra?: Record<string, unknown> }
 }
 
 export interface PayStepOptions {
@@ -162,9 +153,9 @@ function lockBody(lock: PayLock, operate: 1 | 2): Record<string, unknown> {
   return body
 }
 
-async function post(url: string, data: Record<string, unknown>): Promise<ApiResult | null> {
+async function post<T = unknown>(url: string, data: Record<string, unknown>): Promise<ApiResult<T> | null> {
   try {
-    return await request({ url, method: 'POST', data })
+    return await request<T>({ url, method: 'POST', data })
   } catch {
     // the request layer has shown "操作失败" or the network message
     return null
@@ -213,20 +204,7 @@ export function createWechatPayStep(): WechatPayStep {
     if (disposed) return
     if (s.countdown ?? true) countdown.value = true
     s.onPaid?.()
-    const followUp = (): void => {
-      if (s.toast) showToast({ title: s.toast, icon: 'none' })
-      s.then?.()
-      const back = s.back
-      if (back) {
-        // the page below is marked with the success message, and shown again a moment later
-        markPageBelowForReload(back.extra)
-        later(back.delayMs, () => void navigateBack())
-      }
-    }
-    // a delay of 0 means at once, not on the next timer turn
-    const delay = s.delayMs ?? 6000
-    if (delay <= 0) followUp()
-    else later(delay, followUp)
+    followSuccess(s, later, 6000)
   }
 
   async function run(options: PayStepOptions): Promise<PayStepOutcome> {
@@ -264,7 +242,7 @@ export function createWechatPayStep(): WechatPayStep {
       }
 
       const body = create.noToast ? { ...create.body, noToast: 1 } : create.body
-      const res = await post(create.endpoint ?? 'wechat_pay', body)
+      const res: CreateReply | null = await post(create.endpoint ?? 'wechat_pay', body)
       if (res?.code !== 200) {
         releaseHeld()
         if (!disposed) create.onRefused?.(res)
@@ -279,7 +257,7 @@ export function createWechatPayStep(): WechatPayStep {
         return 'paid'
       }
 
-      const order = create.payOrderOf ? create.payOrderOf(res) : (res.data as PayOrder)
+      const order = create.payOrderOf ? create.payOrderOf(res) : res.data
       countdown.value = false
       let outcome: PaymentOutcome
       leaving = new AbortController()

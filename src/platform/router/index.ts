@@ -2,10 +2,11 @@
 
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageHooks, PageInstance, PageStack } from './pageStack'
-import type { PageQuery } from './query'
+import type { PageAddress, PageQuery } from './query'
 
-export { PageStack, type PageInstance, type PageLoader, type NavKind } from './pageStack'
-export { parsePageUrl, pageUrl, decodeQueryValue, type PageQuery } from './query'
+export { PageStack, type PageEntry, type PageInstance, type PageLoader, type NavKind } from './pageStack'
+export { parsePageUrl, pageUrl, decodeQueryValue, readJsonQuery, type PageQuery } from './query'
+export type { PagePath, PageAddress, PageRegister } from './query'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -21,13 +22,13 @@ export function pageStack(): PageStack {
 }
 
 /** open a page on top of the current one */
-export const navigateTo = (url: string): Promise<boolean> => pageStack().navigateTo(url)
+export const navigateTo = (url: PageAddress): Promise<boolean> => pageStack().navigateTo(url)
 /** replace the current page */
-export const redirectTo = (url: string): Promise<boolean> => pageStack().redirectTo(url)
+export const redirectTo = (url: PageAddress): Promise<boolean> => pageStack().redirectTo(url)
 /** empty the stack and open one page */
-export const reLaunch = (url: string): Promise<boolean> => pageStack().reLaunch(url)
+export const reLaunch = (url: PageAddress): Promise<boolean> => pageStack().reLaunch(url)
 /** show a tab page, dropping every page above the tab level */
-export const switchTab = (url: string): Promise<boolean> => pageStack().switchTab(url)
+export const switchTab = (url: PageAddress): Promise<boolean> => pageStack().switchTab(url)
 /** go back `delta` pages (never past the bottom page) */
 export const navigateBack = (delta = 1): Promise<boolean> => pageStack().navigateBack(delta)
 

@@ -2,8 +2,21 @@
 // alive while they are in the stack; tab pages stay alive once shown, until a relaunch.
 
 import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { PageEntry } from '@/common/pageRegistry'
 import { parsePageUrl, type PageQuery } from './query'
+
+/** one page of the app's registry, as the runtime needs it */
+export interface PageEntry {
+  /** unique key: package root, '/', the path inside the package (main package: the path alone) */
+  readonly path: string
+  readonly title: string
+  /** '' for the main package */
+  readonly pkg: string
+  readonly pullDownRefresh?: boolean
+  /** the runtime draws a bar with the registry title instead of the page's own */
+  readonly systemBar?: boolean
+  readonly noScroll?: boolean
+  readonly tabPage?: boolean
+}
 
 export type PageLoader = () => Promise<{ default: Component }>
 

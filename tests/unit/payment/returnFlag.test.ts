@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import PageHost from '@/platform/router/PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, PageStack, reLaunch, setPageStack } from '@/platform/router'
+import { getCurrentPages, navigateBack, pageStack, PageStack, setPageStack } from '@/platform/router'
 import { markPageBelowForReload, useReloadOnReturn } from '@/common/payment'
 
 vi.mock('@/platform/payment', () => ({ requestPayment: async () => ({ ok: true }) }))
 vi.mock('@/common/request', () => ({
   request: async () => ({ code: 200, msg: '', data: { appid: 'a', noncestr: 'n', partnerid: 'p', prepayid: 'x', timestamp: '1', sign: 's', ordersn: 'SN' } }),
 }))
+
+// the test's own pages, not the app's registry
+const navigateTo = (url: string) => pageStack().navigateTo(url)
+const reLaunch = (url: string) => pageStack().reLaunch(url)
 
 const reloads: Record<string, unknown>[] = []
 

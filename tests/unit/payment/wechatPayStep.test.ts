@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/common/request'
 import type { PaymentOutcome } from '@/platform/payment'
+import type { CreateReply } from '@/common/payment/wechatPayStep'
 
 const calls: { url: string; data: Record<string, unknown> }[] = []
 let replies: Record<string, (data: Record<string, unknown>) => ApiResult | Promise<ApiResult> | Error> = {}
@@ -190,7 +191,7 @@ describe('the payment step', () => {
     const nothingLeft = vi.fn()
     const create = {
       ...billCreate,
-      nothingToPay: (r: ApiResult) => r.data?.paystatus === 1,
+      nothingToPay: (r: CreateReply) => r.data?.paystatus === 1,
       nothingToPaySuccess: { countdown: false, delayMs: 0, then: nothingLeft },
     }
     vi.useFakeTimers()

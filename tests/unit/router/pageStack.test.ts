@@ -2,9 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import PageHost from '@/platform/router/PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, pageBelow, redirectTo, reLaunch, switchTab, setPageStack, onShow, stopPullDownRefresh, startPullDownRefresh, type PageStack } from '@/platform/router'
+import { getCurrentPages, navigateBack, pageBelow, pageStack, setPageStack, onShow, stopPullDownRefresh, startPullDownRefresh, type PageStack } from '@/platform/router'
 import { startWithAddressBar } from '@/platform/router/addressBar'
 import { log, makeStack } from './testPages'
+
+// these pages are the test's own, not the app's registry, so the stack is called by plain text
+const navigateTo = (url: string) => pageStack().navigateTo(url)
+const redirectTo = (url: string) => pageStack().redirectTo(url)
+const reLaunch = (url: string) => pageStack().reLaunch(url)
+const switchTab = (url: string) => pageStack().switchTab(url)
 
 let stack: PageStack
 let loaderCalls: string[]

@@ -8,7 +8,7 @@ import loadingData from '@/components/loadingData.vue'
 import OfficialAccounts from '@/components/OfficialAccounts.vue'
 import sysUpdate from '@/pagesD/sysUpdate/sysUpdate.vue'
 import { session } from '@/common/session'
-import { staticImage } from '@/common/staticImage'
+import { staticImage } from '@/common/pictures'
 
 const mounted: VueWrapper[] = []
 function place<T>(component: T, props: Record<string, unknown> = {}): VueWrapper {

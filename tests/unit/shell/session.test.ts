@@ -2,6 +2,13 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import { loadStorage } from '@/platform/storage'
 import { currentSpotId, isGuest, session } from '@/common/session'
 
+// a feature's own key, declared the way each feature declares its keys
+declare module '@/common/session' {
+  interface SessionKeys {
+    testFeatureStore: number
+  }
+}
+
 describe('the session store', () => {
   it('gives values back with their types after a restart', () => {
     session.set('spot', 0)
@@ -16,7 +23,7 @@ describe('the session store', () => {
   })
 
   it('reads keys that nothing wrote as not set', () => {
-    expect(session.get('userInfo')).toBeUndefined()
+    expect(session.get('testFeatureStore')).toBeUndefined()
     expect(session.get('is_follow_interest')).toBeUndefined()
     expect(isGuest()).toBe(true)
   })
@@ -36,14 +43,14 @@ describe('the session store', () => {
     session.set('token', 'abc')
     session.set('isOriginalPassword', 1)
     session.set('tel', '13800000001')
-    session.set('storeId', 4)
+    session.set('testFeatureStore', 4)
     session.remove('token')
     session.remove('isOriginalPassword')
     expect(session.get('tel')).toBe('13800000001')
     expect(isGuest()).toBe(true)
     session.clear()
     expect(localStorage.length).toBe(0)
-    expect(session.get('storeId')).toBeUndefined()
+    expect(session.get('testFeatureStore')).toBeUndefined()
   })
 })
 
@@ -56,6 +63,8 @@ export function sessionKeysAreTyped(): void {
   session.set('currentSpot', '1')
   // @ts-expect-error the user kind is 1 or 2
   session.set('user_type', 3)
+  // @ts-expect-error a feature's key keeps the type its feature declared
+  session.set('testFeatureStore', '4')
   expectTypeOf(session.get('spot')).toEqualTypeOf<number | undefined>()
   expectTypeOf(session.get('tel')).toEqualTypeOf<string | undefined>()
 }

@@ -1,15 +1,14 @@
 // What both home layouts share: banners, opening a notice or a tile's route, the room switch.
-import { url } from '@/common/request'
+import { apiPicture } from '@/common/pictures'
 import { readAnnouncement } from '@/common/api/home'
 import { changeRoom, tileTarget, type RoomInfo } from '@/common/room'
+import { pageAddressOf } from '@/common/pageRegistry'
 import { navigateTo, pageUrl, switchTab } from '@/platform/router'
 
 export const DEFAULT_BANNERS = ['/static/images/dfBanner1.png', '/static/images/dfBanner2.png', '/static/images/dfBanner3.png']
 
 /** a picture path on the API host as a full address */
-export function serverPicture(path: string): string {
-  return url + path.replace(/^\/+/, '')
-}
+export const serverPicture = apiPicture
 
 /** the park's banners, or the three default ones, as full addresses */
 export function bannerPictures(bannerBySpot: readonly string[] | undefined): string[] {
@@ -52,8 +51,10 @@ export function openHomeRoute(route: string, room: Pick<RoomInfo, 'meter'> | nul
   const target = tileTarget(route, room)
   // "/" alone names no page
   if (!target || target === '/') return
-  if (TAB_ROUTES.includes(target.split('?')[0])) void switchTab(target)
-  else void navigateTo(target)
+  const address = pageAddressOf(target)
+  if (!address) return
+  if (TAB_ROUTES.includes(target.split('?')[0])) void switchTab(address)
+  else void navigateTo(address)
 }
 
 /**
