@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+// the kit's own module instance, the one the app's components get from the resolver
+import { Field, Form } from 'vant/es'
 import type { UploadRequest } from '@/platform/http'
 
 const http = vi.hoisted(() => ({
@@ -204,5 +207,34 @@ describe('UploadOssImage', () => {
     const w = mountList(['a.png', 'b.png'])
     await w.findAll('[data-testid="upload-tile"] .van-image')[1].trigger('click')
     expect(pictures.previewPictures).toHaveBeenCalledWith(['a.png', 'b.png'], 1)
+  })
+
+  it('takes part in a form: the rule of its field sees the list, and the form submits once a picture is stored', async () => {
+    http.uploadFile.mockResolvedValue(reply(204))
+    const submitted: unknown[] = []
+    const failed: string[] = []
+    const FormWithPictures = defineComponent({
+      setup() {
+        const list = ref<string[]>([])
+        const rules = [{ validator: (v: string[]) => v.length > 0, message: '请上传图片' }]
+        return () =>
+          h(Form, { onSubmit: (values: unknown) => submitted.push(values), onFailed: (e: { errors: { message: string }[] }) => failed.push(...e.errors.map((x) => x.message)) }, () => [
+            h(Field, { name: 'pictures', rules }, { input: () => h(UploadOssImage, { value: list.value, onInput: (v: string[]) => (list.value = v) }) }),
+            h('button', { type: 'submit', class: 'send' }, '提交'),
+          ])
+      },
+    })
+    const w = mount(FormWithPictures, { attachTo: document.body })
+    await flushPromises()
+    await w.get('.send').trigger('click')
+    await flushPromises()
+    expect(failed).toEqual(['请上传图片'])
+    expect(w.text()).toContain('请上传图片')
+    await w.get('[data-testid="upload-add"]').trigger('click')
+    await flushPromises()
+    await w.get('.send').trigger('click')
+    await flushPromises()
+    const key = (http.uploadFile.mock.calls[0][0] as UploadRequest).formData!.key
+    expect(submitted).toEqual([{ pictures: [`https://cdn.example.com/${key}`] }])
   })
 })
