@@ -7,10 +7,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToViewport } from './build/rpx.ts'
 import { checkCipherSettings } from './build/cipherSettings.ts'
 
-// each feature package becomes one chunk, loaded when one of its pages is first opened
-const packageGroups = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'mall', 'pointsMall', 'twoWheelerCharge'].map((root, i) => ({
+// Pages load page by page: a page's own modules stay in the page's chunk; what two or more pages
+// of one feature package share goes to that package's chunk, so opening a page never downloads
+// the package's other pages.
+const packageRoots = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'mall', 'pointsMall', 'twoWheelerCharge']
+const packageSharedGroups = packageRoots.map((root, i) => ({
   name: `pkg-${root}`,
   test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),
+  minShareCount: 2,
   priority: 50 - i,
 }))
 
@@ -24,15 +28,20 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // a group keeps only its own modules: shared code and libraries stay out of the
-        // feature packages, so the first page never loads a package it does not show
+        // a group keeps only its own modules (a module runs when first imported, wherever it lies),
+        // so shared code and libraries stay out of the page and package chunks
         strictExecutionOrder: true,
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 100 },
-            ...packageGroups,
-            { name: 'vendor', test: /node_modules[\\/](vue|@vue|@noble|dayjs)[\\/]/, priority: 10 },
+            // everything the entry page needs at start, in one file, so its first paint waits for no queue of small ones
+            { name: 'app', tags: ['$initial'], priority: 90 },
+            ...packageSharedGroups,
+            // what pages of several packages share: one file of libraries and one of app code, so a
+            // page's first open waits for at most four files, not a queue of fragments
+            { name: 'lib', test: /[\\/]node_modules[\\/]/, minShareCount: 2, priority: 20 },
+            { name: 'common', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 10 },
           ],
         },
       },
