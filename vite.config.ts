@@ -24,6 +24,8 @@ export default defineConfig({
   plugins,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToViewport()] } },
+  // every component is written with setup (ours and Vant's), so Vue's options API stays out of the build
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     chunkSizeWarningLimit: 800,
     rolldownOptions: {

@@ -1,6 +1,4 @@
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import './static/app.css'
 import type { PageStack } from './platform/router'
 import { startApp } from './startup'

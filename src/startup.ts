@@ -2,11 +2,10 @@
 // the request operation, the global components, the app with its app-wide state, the entry
 // page, and the one version check of the launch.
 
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import App from './App.vue'
 import noData from './components/noData.vue'
 import loadingData from './components/loadingData.vue'
-import OfficialAccounts from './components/OfficialAccounts.vue'
 import { loadStorage } from './platform/storage'
 import { PageStack, setPageStack, type PageLoader } from './platform/router'
 import { appPageLoaders } from './platform/router/appPages'
@@ -34,7 +33,8 @@ export function startApp(target: string | Element, loaders: Record<string, PageL
   app.config.globalProperties.$request = request
   app.component('noData', noData)
   app.component('loadingData', loadingData)
-  app.component('OfficialAccounts', OfficialAccounts)
+  // the follow prompt is drawn by no first page, so its code loads where one places it
+  app.component('OfficialAccounts', defineAsyncComponent(() => import('./components/OfficialAccounts.vue')))
 
   const stack = new PageStack({ pages, loaders, entryPage: appSettings.entryPage, tabPages: tabPagePaths })
   setPageStack(stack)

@@ -3,6 +3,8 @@
 // a chosen file lives as a blob: address, which serves as its local path.
 
 import { showImagePreview } from 'vant'
+// the preview is opened by a call, not placed in a template, so its styles come with it here
+import 'vant/es/image-preview/style'
 import { openLocalFile, resolveLocalFile, type PickedFile } from './files'
 
 /** a chosen picture: its local path (a blob: address on the web build) and its bytes */

@@ -1,8 +1,8 @@
 // Toasts, the loading indicator, modal dialogs and the action sheet, as thin wrappers on Vant.
 // Only one toast shows at a time: a toast replaces the loading indicator.
 
-import { createApp, h, reactive, ref } from 'vue'
-import { Dialog, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { reactive } from 'vue'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -76,39 +76,27 @@ const openModals = new Set<OpenModal>()
  */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
     let settled = false
+    let closeDialog: (() => void) | null = null
     const modal: OpenModal = { close: () => settle(false) }
     function settle(confirm: boolean): void {
       if (settled) return
       settled = true
-      show.value = false
+      closeDialog?.()
       openModals.delete(modal)
       resolve({ confirm, cancel: !confirm })
     }
-    const app = createApp({
-      render: () =>
-        h(Dialog, {
-          show: show.value,
-          title: options.title,
-          message: options.content ?? '',
-          showCancelButton: options.showCancel ?? true,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor,
-          messageAlign: 'center',
-          onConfirm: () => settle(true),
-          onCancel: () => settle(false),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
     openModals.add(modal)
-    app.mount(host)
+    import('./modalDialog').then(
+      ({ openModalDialog }) => {
+        // closed before its code arrived: nothing to draw
+        if (!settled) closeDialog = openModalDialog(options, settle)
+      },
+      (e) => {
+        console.warn('[ui] the dialog could not be loaded', e)
+        settle(false)
+      },
+    )
   })
 }
 

@@ -3,6 +3,10 @@ import { afterAll, afterEach, beforeEach } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { loadStorage } from '@/platform/storage'
 
+// the app loads the dialog's code with its first dialog; loaded once here, a dialog opens within
+// the flush a test awaits, as it does in the app once the code has arrived
+await import('@/platform/modalDialog')
+
 beforeEach(() => {
   localStorage.clear()
   loadStorage()

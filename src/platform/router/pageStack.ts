@@ -3,6 +3,7 @@
 
 import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { parsePageUrl, type PageQuery } from './query'
+import { loadPagePull } from './pagePull'
 
 /** one page of the app's registry, as the runtime needs it */
 export interface PageEntry {
@@ -165,7 +166,7 @@ export class PageStack {
       return null
     }
     try {
-      const mod = await loader()
+      const [mod] = await Promise.all([loader(), entry.pullDownRefresh ? loadPagePull() : undefined])
       return { entry, component: markRaw(mod.default), query, path }
     } catch (e) {
       console.error(`${op}:fail page "${path}" could not be loaded`, e)

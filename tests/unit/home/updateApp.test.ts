@@ -6,6 +6,8 @@ const pkg = vi.hoisted(() => ({ downloadPackage: vi.fn(), installPackage: vi.fn(
 vi.mock('@/platform/appPackage', () => pkg)
 
 const { default: UpdateApp } = await import('@/components/UpdateApp.vue')
+// the dialogs the prompt loads on the first announcement, compiled once before the cases run
+await import('@/components/UpdateAppDialog.vue')
 const { changeLogLines, isForcedUpdate, isSecurePackageUrl, isWholeDownload } = await import('@/common/appUpdate')
 const { emitAppEvent } = await import('@/platform/events')
 const { session } = await import('@/common/session')
@@ -26,6 +28,8 @@ async function prompt(reply: unknown) {
   wrapper = mount(UpdateApp, { attachTo: document.body })
   emitAppEvent('updateVersion', reply)
   await nextTick()
+  // the dialogs load on the first announcement
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }
