@@ -261,6 +261,8 @@ describe('the application form', () => {
     await page.waitForTimeout(600)
     expect(await hashOf(page)).not.toMatch(/invoiceSuccess|invoiceFail/)
 
+    // the button is back: no spinner in place of its text
+    await expect.poll(() => frame(page, INFO).locator('.van-button--loading').count(), { timeout: 3000 }).toBe(0)
     fake.clearScripts('addApplyInvoice')
     const tried = app.fake.requestsTo('addApplyInvoice').length
     await frame(page, INFO).getByRole('button', { name: '提交' }).click()
@@ -285,6 +287,12 @@ describe('the application form', () => {
     await expect.poll(() => frame(page, INFO).getByPlaceholder('请输入电子邮箱').inputValue()).toBe('zhangwei@example.com')
     // the titles are asked again when the form shows again
     await expect.poll(() => app.fake.requestsTo('getInvoiceTaxListNew').length).toBe(2)
+    // and the form sends again
+    expect(await frame(page, INFO).locator('.van-button--loading').count()).toBe(0)
+    await frame(page, INFO).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await frame(page, 'pagesC/pages/invoice/invoiceSuccess').getByText('提交成功').waitFor()
+    expect(app.fake.requestsTo('addApplyInvoice')).toHaveLength(2)
     await app.close()
   })
 })

@@ -87,6 +87,8 @@ describe('the password page', () => {
     expect(await stored(page, 'token')).toBeDefined()
     expect(await stackPaths(page)).toEqual(['pagesB/pages/myfile/personalData/personalData'])
 
+    // the button is back: no spinner in place of its text
+    await expect.poll(() => page.locator('.personal-data .van-button--loading').count(), { timeout: 3000 }).toBe(0)
     app.fake.clearScripts('changePassword')
     const tried = app.fake.requestsTo('changePassword').length
     await submit(page).click()

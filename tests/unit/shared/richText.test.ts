@@ -57,7 +57,7 @@ describe('the sanitiser', () => {
     ['a link to another site', '<a href="https://web.example/rules.html">细则</a>', '_blank', 'noopener noreferrer'],
     ['a link that asks for the same window', '<a href="/rules.html" target="_self" rel="opener">细则</a>', '_blank', 'noopener noreferrer'],
     ['a jump within the text', '<a href="#art2">第二条</a>', null, null],
-  ])('%s opens in window %j, with no hold on the app', (_, input, target, rel) => {
+  ])('%s gets the window it opens in and no hold on the app', (_, input, target, rel) => {
     const holder = document.createElement('div')
     holder.innerHTML = sanitizeHtml(input)
     const link = holder.querySelector('a')!
