@@ -2,6 +2,7 @@
 // DOMPurify reads a full DOM: these run where it works, as in the app.
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import DOMPurify from 'dompurify'
 import { formatRichText } from '@/common/utils'
 import { sanitizeHtml } from '@/common/richText'
 import RichText from '@/components/RichText.vue'
@@ -47,6 +48,16 @@ describe('the sanitiser', () => {
     ['a comment', '<!-- 备注 --><b>粗体</b>', '<b>粗体</b>'],
   ])('removes %s', (_, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it('shows the markup as text where the purifier cannot work, never unchecked', () => {
+    const supported = DOMPurify.isSupported
+    DOMPurify.isSupported = false
+    try {
+      expect(sanitizeHtml('<img src=x onerror="alert(1)">条款')).toBe('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;条款')
+    } finally {
+      DOMPurify.isSupported = supported
+    }
   })
 
   it('keeps pictures given as data', () => {
