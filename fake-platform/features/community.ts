@@ -304,7 +304,7 @@ function partyNews(): PartyNews[] {
     title,
     summary: `${title}，园区党员群众踊跃参与，反响热烈。`,
     // the fourth news item's picture is missing on the server
-    thumb: i === 3 ? '/static/images/party/missing.gif' : `/static/images/party/news-${i + 1}.png`,
+    thumb: i === 3 ? '/static/images/party/missing.webp' : `/static/images/party/news-${i + 1}.png`,
     updated_at: i === 0 ? '2024-05-01 10:00:00' : i === 5 ? '' : `2024-${pad(1 + (i % 12))}-15 09:30:00`,
     content: `<h3>${title}</h3><p>活动现场气氛热烈，党员同志们认真学习、积极讨论。</p><img src="${picture(`/static/images/party/news-${i + 1}.png`)}" style="width:100%">`,
   }))

@@ -20,6 +20,9 @@ export async function makePhoneCall(phoneNumber: string | number | null | undefi
   const link = document.createElement('a')
   // encoded, so a number from the server cannot make the link anything but a call
   link.href = `tel:${encodeURIComponent(number).replace(/%2B/gi, '+')}`
+  // a new target: a tel: link followed in the page itself leaves the page waiting on the prompt
+  link.target = '_blank'
+  link.rel = 'noopener'
   link.style.display = 'none'
   document.body.appendChild(link)
   try {
