@@ -24,13 +24,3 @@ export function detailRecord<T extends { id: unknown; content?: unknown }>(path:
   return fromAddress ? { ...fromAddress, content: '' } : null
 }
 
-/** a record written as JSON text in a query value; null when it is not one */
-export function parseRecordQuery<T>(value: string | undefined): T | null {
-  if (!value) return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null
-  } catch {
-    return null
-  }
-}

@@ -33,6 +33,11 @@ export interface PageListOptions {
    * list); a pull-down always keeps them. False when absent: the rows empty at once.
    */
   keepRowsOnRestart?: boolean
+  /**
+   * False: the page's own bottom asks nothing; the list pages from its own scroll area, or
+   * after a delay of its own, by calling `loadMore()`. True when absent.
+   */
+  pageBottom?: boolean
 }
 
 export interface PageListState<T> extends PagedList<T> {
@@ -55,7 +60,7 @@ export function usePageList<T>(
   }
 
   if ((options.start ?? 'load') === 'load') onLoad(() => void restart())
-  onReachBottom(() => void list.loadMore())
+  if (options.pageBottom ?? true) onReachBottom(() => void list.loadMore())
   // only pages whose registry entry has pull-down refresh receive this
   onPullDownRefresh(() => {
     void list.refresh({ keepRows: true }).finally(stopPullDownRefresh)

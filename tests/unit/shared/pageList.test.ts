@@ -98,6 +98,16 @@ describe('a list page', () => {
     expect(foot()?.textContent).toBe('没有更多')
   })
 
+  it('leaves the page bottom alone for a list that pages by itself', async () => {
+    await open({ pageBottom: false })
+    await answer(0, rows(['a'], 1, 2))
+    pageStack().fireReachBottom(pageStack().top!)
+    await flushPromises()
+    expect(asked.map((q) => q.page)).toEqual([1])
+    void list.loadMore()
+    expect(asked.map((q) => q.page)).toEqual([1, 2])
+  })
+
   it('shows the empty view with its own text when page 1 brings nothing', async () => {
     await open({}, { emptyText: '暂无记录' })
     await answer(0, rows([], 1, 1))

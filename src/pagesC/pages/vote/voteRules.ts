@@ -14,6 +14,9 @@ export const VOTE_TABS = [
   { text: '未参与', involved: 2 },
 ] as const
 
+/** the colour of the "[单选]" mark before the question */
+export const SINGLE_CHOICE_COLOUR = '#188FFF'
+
 // eslint-disable-next-line eqeqeq
 const is = (value: unknown, code: number) => value == code
 
