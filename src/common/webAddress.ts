@@ -44,11 +44,12 @@ const originOf = (address: string): string | null => {
 }
 
 /**
- * Whether an address lies on one of the app's own hosts: the API host (the sign-in hand-over
- * page, receipt documents), the web-page, parking-payment web and static-image hosts.
+ * Whether an address lies on one of the hosts the app is built with: the API host (the sign-in
+ * hand-over page, receipt documents), the web-page, parking-payment web and static-image hosts,
+ * and the host of the configured VR tour.
  */
 export function onOwnWebHost(address: string): boolean {
   const origin = originOf(address)
   if (!origin || origin === 'null') return false
-  return [config.apiRoot, config.webRoot, config.parkWebRoot, config.staticRoot].some((root) => originOf(root) === origin)
+  return [config.apiRoot, config.webRoot, config.parkWebRoot, config.staticRoot, config.vrTourUrl].some((root) => originOf(root) === origin)
 }
