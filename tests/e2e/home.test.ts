@@ -150,8 +150,8 @@ describe('layout one', () => {
     const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner) })
     await app.page.locator('.v1-room').waitFor()
     await app.page.waitForTimeout(1000)
-    // one switch by each layout built: layout two shows first, then layout one
-    expect(fake.requestsTo('changeRoom').map((r) => r.param)).toEqual(['201', '201'])
+    // layout two shows first, then layout one: the switch is sent once in the run, not once by each
+    expect(fake.requestsTo('changeRoom').map((r) => r.param)).toEqual(['201'])
     expect(await app.page.locator('.v1-room__name').innerText()).toBe('')
     expect(await app.page.locator('.v1-tile').count()).toBe(0)
     await app.close()

@@ -1,8 +1,12 @@
-// The home page's endpoints: the park's layout, its display name, the home points goods and
-// the read marks of notices. Rooms and tiles are in '@/common/room'.
+// The home's endpoints: the park's layout, its display name, the home points goods, the read
+// marks of notices, and the rooms and feature tiles every home layout and the app centre load.
+// Their records are in '@/common/records/home'; the rules that use them in '@/common/room'.
 
 import { request, type ApiResult } from '@/common/request'
-import { currentSpotId, type UserType } from '@/common/session'
+import { currentSpotId, session, type UserType } from '@/common/session'
+import { recordRows } from '@/common/rows'
+import { storeCurrentRoom } from '@/common/room'
+import type { GuestIndex, RoomBrief, RoomInfo, RouteTile } from '@/common/records/home'
 
 /** the park's home layout as getWechatHomeType reports it */
 export interface HomeType {
@@ -39,3 +43,68 @@ export async function fetchHomePointsGoods(): Promise<PointsGoods[]> {
 /** marks a notice read */
 export const readAnnouncement = (id: number): Promise<ApiResult<unknown>> =>
   request({ url: `readAnnouncement/${encodeURIComponent(String(id))}`, method: 'PUT' })
+
+/** the user's rooms as the server answers them (the login reads the reply itself) */
+export const getRoomList = (): Promise<ApiResult<{ room?: RoomBrief[] } | null>> => request({ url: 'getRoomList' })
+
+/** the user's rooms, in the server's order, with the reply's code (200: the server has answered) */
+export async function fetchRoomListReply(): Promise<{ code: number; rooms: RoomBrief[] }> {
+  const res = await getRoomList()
+  return { code: res.code, rooms: recordRows<RoomBrief>(res.data?.room) }
+}
+
+/** the user's rooms, in the server's order */
+export async function fetchRoomList(): Promise<RoomBrief[]> {
+  return (await fetchRoomListReply()).rooms
+}
+
+/** the park's whole tile list, in the server's order; null when the reply holds no list */
+export async function fetchParkTileList(): Promise<RouteTile[] | null> {
+  const res = await request<RouteTile[] | null>({ url: 'appRoutine', data: { spot: currentSpotId() } })
+  return Array.isArray(res.data) ? res.data : null
+}
+
+/** the park's whole tile list, in the server's order (empty when the reply holds none) */
+export async function fetchParkTiles(): Promise<RouteTile[]> {
+  return (await fetchParkTileList()) ?? []
+}
+
+/** the current room as the server answers it; a reply without id means no current room */
+export const getRoomInfo = (): Promise<ApiResult<RoomInfo | null>> => request<RoomInfo | null>({ url: 'getRoomInfo' })
+
+/**
+ * The current room, stored under default_room. `answered` tells a reply that names no room
+ * (data without id) from one that carries no data at all (a failed reply).
+ */
+export async function askCurrentRoom(): Promise<{ room: RoomInfo | null; answered: boolean }> {
+  const res = await getRoomInfo()
+  const room = res.data
+  const answered = typeof room === 'object' && room !== null
+  if (!answered || !room.id) return { room: null, answered }
+  storeCurrentRoom(room)
+  return { room, answered }
+}
+
+/** the current room, stored under default_room; null when the server names none */
+export async function fetchCurrentRoom(): Promise<RoomInfo | null> {
+  return (await askCurrentRoom()).room
+}
+
+/** makes another of the user's rooms current; resolves once the server has answered, whatever it says */
+export async function changeRoom(id: number): Promise<void> {
+  try {
+    await request({ url: `changeRoom/${encodeURIComponent(String(id))}`, method: 'POST', data: { tel: session.get('tel') } })
+  } catch {
+    // the request layer has reported it; the page reloads all the same
+  }
+}
+
+/** the guest index; stores the mall's parks and the guest tile ids */
+export async function fetchGuestIndex(): Promise<GuestIndex> {
+  const res = await request<Partial<GuestIndex> | null>({ url: 'getNotLoginIndex', data: { spot: currentSpotId() } })
+  const index: GuestIndex = { route: res.data?.route ?? [], spot_info: res.data?.spot_info ?? [] }
+  session.set('shopSpotList', index.spot_info)
+  session.set('shopSpot', index.spot_info[0]?.id ?? 0)
+  session.set('defaultRoute', index.route)
+  return index
+}

@@ -1,7 +1,6 @@
 // The sign-in endpoints: park lookups, password and SMS login, tokens, the password change.
 
 import { request, type ApiResult } from '@/common/request'
-import type { RoomBrief } from '@/common/room'
 import type { SpotInfo, UserType } from '@/common/session'
 
 export interface LoginReply {
@@ -39,7 +38,8 @@ export const passwordLogin = (data: { password: string; phone: string }): Promis
 export const getAppToken = (phone: string): Promise<ApiResult<AppToken>> =>
   request({ url: 'getAppToken', method: 'POST', data: { phone } })
 
-export const getRoomList = (): Promise<ApiResult<{ room: RoomBrief[] }>> => request({ url: 'getRoomList' })
+// the login reads the room list of the home's endpoints
+export { getRoomList } from './home'
 
 /** a token of the signed-in person for another park */
 export const switchProjects = (spot: number): Promise<ApiResult<{ token: string }>> =>

@@ -14,7 +14,8 @@ vi.mock('@/common/request', () => ({
   }),
 }))
 
-const { availableTiles, splitByIds, tileTarget, userKind, loadCurrentRoom, fetchGuestIndex } = await import('@/common/room')
+const { availableTiles, splitByIds, tileTarget, userKind } = await import('@/common/room')
+const { fetchGuestIndex } = await import('@/common/api/home')
 const { session } = await import('@/common/session')
 
 function tile(id: number, extra: Partial<RouteTile> = {}): RouteTile {
@@ -83,38 +84,72 @@ describe('energy-page rule', () => {
 describe('loading the current room', () => {
   const rooms = [{ id: 7, room_name: 'A' }, { id: 8, room_name: 'B' }]
 
+  /** a fresh run of the app: the park context as a page gets it, knowing `known` rooms */
+  async function freshRun(known = rooms) {
+    vi.resetModules()
+    const { useParkContext } = await import('@/common/parkContext')
+    const { session: store } = await import('@/common/session')
+    const park = useParkContext()
+    park.rooms.value = known
+    return { park, store, useParkContext }
+  }
+
   it('stores a room with an id', async () => {
     replies.getRoomInfo = [{ id: 8, room_name: 'B', route: [1] }]
-    expect((await loadCurrentRoom(rooms))?.id).toBe(8)
-    expect(session.get('default_room')).toMatchObject({ id: 8 })
+    const { park, store } = await freshRun()
+    expect((await park.loadRoom())?.id).toBe(8)
+    expect(park.currentRoom.value?.id).toBe(8)
+    expect(store.get('default_room')).toMatchObject({ id: 8 })
     expect(calls.map((c) => c.url)).toEqual(['getRoomInfo'])
   })
 
   it('switches once to the first room and stops when the server still names no room', async () => {
-    session.set('tel', '13800000001')
     replies.getRoomInfo = [{}]
+    const { park, store } = await freshRun()
+    store.set('tel', '13800000001')
     const afterSwitch = vi.fn(async () => {})
-    expect(await loadCurrentRoom(rooms, afterSwitch)).toBeNull()
+    expect(await park.loadRoom(afterSwitch)).toBeNull()
     expect(calls.map((c) => `${c.method ?? 'GET'} ${c.url}`)).toEqual(['GET getRoomInfo', 'POST changeRoom/7', 'GET getRoomInfo'])
     expect(calls[1].data).toEqual({ tel: '13800000001' })
     expect(afterSwitch).toHaveBeenCalledOnce()
-    expect(session.get('default_room')).toBeUndefined()
+    expect(store.get('default_room')).toBeUndefined()
+  })
+
+  it('switches at most once in a run, whichever page asks, however often', async () => {
+    replies.getRoomInfo = [{}]
+    const { useParkContext } = await freshRun()
+    // layout one, layout two and the app centre each keep their own context
+    for (let shown = 0; shown < 3; shown++) {
+      for (const page of [useParkContext(), useParkContext(), useParkContext()]) {
+        page.rooms.value = rooms
+        expect(await page.loadRoom()).toBeNull()
+      }
+    }
+    expect(calls.filter((c) => c.url.startsWith('changeRoom'))).toHaveLength(1)
   })
 
   it('takes the room the switch made current', async () => {
     replies.getRoomInfo = [{}, { id: 7, room_name: 'A' }]
-    expect((await loadCurrentRoom(rooms))?.id).toBe(7)
+    const { park } = await freshRun()
+    expect((await park.loadRoom())?.id).toBe(7)
+    expect(park.currentRoom.value?.id).toBe(7)
   })
 
-  it('changes no room on a reply without data', async () => {
-    replies.getRoomInfo = [null]
-    expect(await loadCurrentRoom(rooms)).toBeNull()
+  it.each([
+    ['a reply without data', [null], rooms],
+    ['no known rooms', [{}], []],
+  ])('changes no room on %s', async (_, reply, known) => {
+    replies.getRoomInfo = reply
+    const { park } = await freshRun(known)
+    expect(await park.loadRoom()).toBeNull()
     expect(calls.map((c) => c.url)).toEqual(['getRoomInfo'])
   })
 
-  it('does not switch without known rooms', async () => {
-    replies.getRoomInfo = [{}]
-    expect(await loadCurrentRoom([])).toBeNull()
+  it('joins a load already on its way instead of asking twice', async () => {
+    replies.getRoomInfo = [{ id: 8, room_name: 'B' }]
+    const { park } = await freshRun()
+    const [a, b] = await Promise.all([park.loadRoom(), park.loadRoom()])
+    expect([a?.id, b?.id]).toEqual([8, 8])
     expect(calls).toHaveLength(1)
   })
 })

@@ -1,7 +1,8 @@
-// What both home layouts share: banners, opening a notice or a tile's route, the room switch.
+// What both home layouts share: banners, opening a notice or a tile's route. Rooms and tiles
+// come from the park context.
 import { apiPicture } from '@/common/pictures'
 import { readAnnouncement } from '@/common/api/home'
-import { changeRoom, tileTarget, type RoomInfo } from '@/common/room'
+import { tileTarget, type RoomInfo } from '@/common/room'
 import { pageAddressOf } from '@/common/pageRegistry'
 import { navigateTo, pageUrl, switchTab } from '@/platform/router'
 
@@ -55,25 +56,4 @@ export function openHomeRoute(route: string, room: Pick<RoomInfo, 'meter'> | nul
   if (!address) return
   if (TAB_ROUTES.includes(target.split('?')[0])) void switchTab(address)
   else void navigateTo(address)
-}
-
-/**
- * A layout's room switch: makes the room current, closes the room list and reloads what the
- * layout shows; taps while a switch is under way are ignored.
- */
-export function roomSwitch(closeList: () => void, reload: () => Promise<void>): (id: number) => Promise<void> {
-  let switching = false
-  return async (id) => {
-    if (switching) return
-    switching = true
-    try {
-      await changeRoom(id)
-      closeList()
-      await reload()
-    } catch {
-      // reported by the request layer
-    } finally {
-      switching = false
-    }
-  }
 }
