@@ -8,12 +8,14 @@ const FORM_CONTROLS = ['input', 'button', 'textarea', 'select', 'option']
 const PURIFY_OPTIONS = { FORCE_BODY: true, FORBID_TAGS: ['style', 'form', ...FORM_CONTROLS], ADD_FORBID_CONTENTS: FORM_CONTROLS }
 
 // a link of server text opens outside the app's page and gets no hold on the app's window;
-// a jump within the text stays
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName !== 'A' || !node.hasAttribute('href') || node.getAttribute('href')!.trim().startsWith('#')) return
-  node.setAttribute('target', '_blank')
-  node.setAttribute('rel', 'noopener noreferrer')
-})
+// a jump within the text stays (without a DOM the purifier has no hooks, and sanitises nothing)
+if (DOMPurify.isSupported) {
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'A' || !node.hasAttribute('href') || node.getAttribute('href')!.trim().startsWith('#')) return
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  })
+}
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
