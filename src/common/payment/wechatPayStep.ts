@@ -70,6 +70,11 @@ export interface CreateOptions {
   /** the create request's fields; `order_type` here is also what the close sends */
   body: Record<string, unknown>
   /**
+   * An order created before this page (a canteen settlement or pay-again): no create request is
+   * sent, this order goes to the bridge as it stands.
+   */
+  order?: PayOrder
+  /**
    * Adds `noToast: 1`, so the request layer does not toast a code-500 message: the page shows
    * the `msg` of a refused reply itself in `onRefused`.
    */
@@ -242,7 +247,7 @@ export function createWechatPayStep(): WechatPayStep {
       }
 
       const body = create.noToast ? { ...create.body, noToast: 1 } : create.body
-      const res: CreateReply | null = await post(create.endpoint ?? 'wechat_pay', body)
+      const res: CreateReply | null = create.order ? { code: 200, msg: '', data: create.order } : await post(create.endpoint ?? 'wechat_pay', body)
       if (res?.code !== 200) {
         releaseHeld()
         if (!disposed) create.onRefused?.(res)
@@ -257,7 +262,7 @@ export function createWechatPayStep(): WechatPayStep {
         return 'paid'
       }
 
-      const order = create.payOrderOf ? create.payOrderOf(res) : res.data
+      const order = create.order ?? (create.payOrderOf ? create.payOrderOf(res) : res.data)
       countdown.value = false
       let outcome: PaymentOutcome
       leaving = new AbortController()

@@ -206,6 +206,20 @@ describe('the payment step', () => {
     expect([nothingLeft.mock.calls.length, paid.mock.calls.length, step.countdown.value]).toEqual([1, 1, true])
   })
 
+  it('pays an order in hand without a create request, and closes nothing after a failure', async () => {
+    const inHand = { ...ORDER, prepayid: 'pre-meal', ordersn: 'MEAL1' }
+    const step = createWechatPayStep()
+    expect(await step.run({ create: { body: {}, order: inHand, close: 'none' }, success: { countdown: false } })).toBe('paid')
+    expect((bridgeRequests[0] as { orderInfo: { prepayid: string } }).orderInfo.prepayid).toBe('pre-meal')
+    expect(step.countdown.value).toBe(false)
+
+    bridge = async () => ({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    const onFailed = vi.fn()
+    expect(await step.run({ create: { body: {}, order: inHand, close: 'none' }, onFailed })).toBe('failed')
+    expect(calls).toEqual([])
+    expect(onFailed).toHaveBeenCalledOnce()
+  })
+
   it('tells the page how the bridge failed', async () => {
     bridge = async () => ({ ok: false, errMsg: 'requestPayment:fail cancel' })
     const onFailed = vi.fn()
