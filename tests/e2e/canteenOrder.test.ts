@@ -179,6 +179,7 @@ describe('menu and settlement', () => {
       '12:32~12:47',
       '12:47~12:55',
     ])
+    await page.clock.resume()
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => settle.locator('[data-test=pick-time]').textContent()).toContain('11:17~11:32')
     await app.close()

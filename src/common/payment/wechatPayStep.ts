@@ -247,7 +247,7 @@ export function createWechatPayStep(): WechatPayStep {
       }
 
       const body = create.noToast ? { ...create.body, noToast: 1 } : create.body
-      const res: CreateReply | null = create.order ? { code: 200, msg: '', data: create.order } : await post(create.endpoint ?? 'wechat_pay', body)
+      const res: CreateReply | null = create.order ? { code: 200, msg: '', data: { ...create.order } } : await post(create.endpoint ?? 'wechat_pay', body)
       if (res?.code !== 200) {
         releaseHeld()
         if (!disposed) create.onRefused?.(res)
