@@ -243,10 +243,9 @@ describe('settling and paying', () => {
   })
 
   it('a pick-up detail that cannot be loaded offers to try again', async () => {
+    ;(await fakePlatform()).script('wechatCanteenOrderDtl', { reply: { code: 500, msg: '订单不存在', data: null }, times: 1 })
     const app = await open(`${PICKUP}?order_id=8102`)
     const { page } = app
-    app.fake.script('wechatCanteenOrderDtl', { reply: { code: 500, msg: '订单不存在', data: null }, times: 1 })
-    await page.reload()
     const pickup = frame(page, PICKUP)
     await pickup.locator('[data-test=load-failed]').waitFor()
     await pickup.getByRole('button', { name: '重新加载' }).click()
