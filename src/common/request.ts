@@ -37,7 +37,8 @@ export interface RequestOptions {
   /** the endpoint, with any path parameter appended ("changeRoom/12") */
   url: string
   method?: string
-  data?: Record<string, unknown>
+  /** an object; a POST or PUT may send a list as its whole body */
+  data?: Record<string, unknown> | readonly unknown[]
 }
 
 /** the token header: a fresh encryption of the user id and the time in whole seconds */
@@ -113,7 +114,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     headers['debug-status'] = config.guardNumber
   }
   const address = (ADMIN_ENDPOINTS.includes(endpointName) ? adminUrl : baseUrl) + endpoint
-  const data = method === 'GET' ? { ...(options.data ?? {}), timestamp: randomData() } : options.data
+  const fields = Array.isArray(options.data) ? undefined : (options.data as Record<string, unknown> | undefined)
+  const data = method === 'GET' ? { ...(fields ?? {}), timestamp: randomData() } : options.data
 
   let reply
   try {
@@ -143,7 +145,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     return never()
   }
   if (code === 500) {
-    if (!options.data?.noToast && !NO_TOAST_ENDPOINTS.includes(endpointName)) {
+    if (!fields?.noToast && !NO_TOAST_ENDPOINTS.includes(endpointName)) {
       showToast({ title: wordsOf(msg), icon: 'none', duration: 3000 })
     }
     return body as ApiResult<T>

@@ -63,8 +63,8 @@ export interface HttpRequest {
   url: string
   method?: HttpMethod
   headers?: Record<string, string>
-  /** GET: sent as query parameters; other methods: a JSON body */
-  data?: QueryData
+  /** GET: sent as query parameters; other methods: a JSON body (an object or a list) */
+  data?: QueryData | readonly unknown[]
   timeout?: number
 }
 
@@ -74,7 +74,7 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   const headers: Record<string, string> = { ...(req.headers ?? {}) }
   if (!isGet) headers['content-type'] = 'application/json'
   return timed('request', req.timeout ?? config.timeouts.request, async (signal) => {
-    const res = await fetch(isGet ? withQuery(req.url, req.data) : req.url, {
+    const res = await fetch(isGet ? withQuery(req.url, req.data as QueryData | undefined) : req.url, {
       method,
       headers,
       body: isGet ? undefined : JSON.stringify(req.data ?? {}),

@@ -79,12 +79,14 @@ describe('what a request sends', () => {
 
   it('replaces the caller’s timestamp of a GET by a fresh random text, and sends other data unchanged', async () => {
     await request({ url: 'getList', data: { page: 1, timestamp: 'mine' } })
-    const data = lastSent().data!
+    const data = lastSent().data as Record<string, unknown>
     expect(data.page).toBe(1)
     expect(data.timestamp).toMatch(RANDOM)
     expect(data.timestamp).not.toBe(decryptAes(lastSent().headers!['encrypted-data']))
     await request({ url: 'saveThing', method: 'POST', data: { noToast: true, timestamp: 'mine' } })
     expect(lastSent().data).toEqual({ noToast: true, timestamp: 'mine' })
+    await request({ url: 'checkRoom/3', method: 'PUT', data: [{ id: 1, options: 0 }] })
+    expect(lastSent().data).toEqual([{ id: 1, options: 0 }])
   })
 
   it.each([

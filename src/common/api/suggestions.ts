@@ -1,0 +1,58 @@
+// The suggestion box: the resident's suggestions, a new one, and its thread with the office.
+
+import { request, type ApiResult, type PageList } from '@/common/request'
+
+/** a row of the list */
+export interface SuggestionRow {
+  id: number
+  content: string
+  created_at: string
+}
+
+/** one entry of a thread */
+export interface SuggestionEntry {
+  id: number
+  /** 1 an entry of the property office (HTML); any other value the resident's (plain text) */
+  type: number | string
+  comment: string | null
+  created_at: string
+  image?: string[] | null
+}
+
+/** the name choice of a new suggestion: 0 named, 1 anonymous, '' not chosen */
+export type SuggestionName = 0 | 1 | ''
+
+export const NAME_OPTIONS: readonly { text: string; id: 0 | 1 }[] = [
+  { text: '实名', id: 0 },
+  { text: '匿名', id: 1 },
+]
+
+export interface NewSuggestion {
+  content: string
+  image: string[]
+  type: SuggestionName
+}
+
+export async function getSuggestions(): Promise<PageList<SuggestionRow> | null> {
+  try {
+    const res = await request<PageList<SuggestionRow>>({ url: 'suggestion', data: { limit: 10, page: 1 } })
+    return res.code === 200 && Array.isArray(res.data?.data) ? res.data : null
+  } catch {
+    return null
+  }
+}
+
+/** the thread as the server lists it, newest first */
+export async function getSuggestionThread(suggestionId: number | string): Promise<SuggestionEntry[] | null> {
+  try {
+    const res = await request<SuggestionEntry[]>({ url: `suggestion/${encodeURIComponent(String(suggestionId))}` })
+    return res.code === 200 && Array.isArray(res.data) ? res.data : null
+  } catch {
+    return null
+  }
+}
+
+export const addSuggestion = (body: NewSuggestion): Promise<ApiResult<unknown>> => request({ url: 'suggestion', method: 'POST', data: { ...body } })
+
+export const replySuggestion = (suggestionId: number | string, comment: string): Promise<ApiResult<unknown>> =>
+  request({ url: `suggestion/${encodeURIComponent(String(suggestionId))}`, method: 'PUT', data: { comment } })
