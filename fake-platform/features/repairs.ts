@@ -235,8 +235,11 @@ const feature: FakeFeature = {
       if (r.status !== 2) return fail('当前状态不可修改')
       const type = data(ctx.state).types.find((t) => t.id === r.repair_type)
       const item = type?.items.find((i) => i.id === r.type_id)
-      r.status = 3
-      if (!item || Number(item.fee_type) !== 1) return ok({})
+      if (!item || Number(item.fee_type) !== 1) {
+        r.status = 3
+        return ok({})
+      }
+      // a charged repair is finished once it is paid
       r.pay_order_id = repairsDemo.payOrderId
       return ok({ order_id: repairsDemo.payOrderId, price: repairsDemo.price })
     })
@@ -259,7 +262,11 @@ const feature: FakeFeature = {
       const r = data(ctx.state).reports.find((x) => x.user_id === ctx.user!.id && x.pay_order_id !== undefined && wanted.includes(x.pay_order_id))
       if (!r) return fail('订单不存在或已支付')
       if (Number(ctx.input.type) !== 3) return fail('支付类型错误')
-      return payOrderReply(ctx, 6)
+      // an order counts as paid until the app closes it
+      r.status = 3
+      return payOrderReply(ctx, 6, () => {
+        r.status = 2
+      })
     })
   },
 }

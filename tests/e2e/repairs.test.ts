@@ -240,7 +240,7 @@ describe('repair detail', () => {
     await app.close()
   })
 
-  it('after a cancelled payment closes the order, then releases it, and the finish works again', async () => {
+  it('after a cancelled payment closes the order first, then releases the pay order, and the closed order is undone', async () => {
     const app = await open(`${DETAIL}?id=${repairsDemo.paid}`)
     const { page } = app
     await page.locator('[data-test=repair-step]').click()
@@ -251,6 +251,8 @@ describe('repair detail', () => {
     const ordersn = (app.fake.state.payOrders as { ordersn: string }[])[0].ordersn
     expect(bodies[2]).toEqual({ ordersn, order_type: 6 })
     expect(bodies[3]).toEqual({ pay_order_ids: [repairsDemo.payOrderId], operate_type: 2, order_type: 6 })
+    expect((await report(repairsDemo.paid)).status).toBe(2)
+
     await app.close()
   })
 
