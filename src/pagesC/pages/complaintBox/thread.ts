@@ -1,5 +1,5 @@
 // A suggestion's thread as the thread page shows it: the suggestion first, the replies from
-// oldest to newest, the office's HTML prepared for the screen and the resident's text left plain.
+// oldest to newest, the office's HTML fitted to the screen and the resident's text left plain.
 
 import { formatRichText } from '@/common/richText'
 import type { SuggestionEntry } from '@/common/api/suggestions'
@@ -7,7 +7,7 @@ import type { SuggestionEntry } from '@/common/api/suggestions'
 export interface ThreadEntry extends SuggestionEntry {
   /** an entry of the property office */
   office: boolean
-  /** the office's text, prepared and sanitised; empty for the resident's entries */
+  /** the office's text fitted to the screen, to be shown through the sanitising rich text; empty for the resident's entries */
   html: string
   pictures: string[]
 }
