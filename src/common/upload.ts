@@ -7,7 +7,7 @@ import { baseUrl, getToken, request, type ApiResult } from './request'
 import { uploadFile, type HttpReply } from '@/platform/http'
 import { readLocalFile } from '@/platform/pictures'
 import type { PickedFile } from '@/platform/files'
-import { fileToBase64 } from './utils'
+import { fileToBase64 } from './localFile'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { config } from './config'
 

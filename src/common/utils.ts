@@ -1,11 +1,11 @@
 // Helpers that pages of several features share.
 
 export { formatRichText } from './richText'
+export { fileToBase64 } from './localFile'
 
 import { request } from './request'
 import { session, type SpotInfo } from './session'
 import { spot } from './options'
-import { openLocalFile, readAsDataUrl, resolveLocalFile, type PickedFile } from '@/platform/files'
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
 
@@ -34,28 +34,4 @@ export async function getShopSpotList(): Promise<void> {
   const parks = res.data?.spot_info ?? []
   session.set('shopSpotList', parks)
   session.set('shopSpot', parks.length ? parks[0].id : 0)
-}
-
-/** a chosen picture's whole content as a data URL */
-export async function fileToBase64(file: Pick<PickedFile, 'path'>): Promise<string> {
-  let entry: Response
-  try {
-    entry = await resolveLocalFile(file.path)
-  } catch (e) {
-    console.error('解析本地文件系统URL失败:', e)
-    throw e
-  }
-  let blob: Blob
-  try {
-    blob = await openLocalFile(entry)
-  } catch (e) {
-    console.error('解析文件URL失败:', e)
-    throw e
-  }
-  try {
-    return await readAsDataUrl(blob)
-  } catch (e) {
-    console.error('读取文件失败:', e)
-    throw e
-  }
 }

@@ -86,7 +86,7 @@ describe('house inspections', () => {
     expect(puts).toHaveLength(1)
     expect(puts[0].endpoint).toBe(`checkRoom/${inspectionsDemo.open}`)
     expect(puts[0].body).toEqual([
-      { id: 31, options: 1, content: '门锁松动', image: [expect.stringMatching(/^\/static\/uploads\//)], video: expect.stringMatching(/\.mp4$/), videotmp: expect.stringMatching(/^blob:/) },
+      { id: 31, options: 1, content: '门锁松动', image: [expect.stringMatching(/^\/static\/uploads\//)], video: expect.stringMatching(/^\/static\/uploads\/file\//), videotmp: expect.stringMatching(/^blob:/) },
       { id: 32, options: 0, content: '' },
       { id: 33, options: 2, content: '' },
     ])

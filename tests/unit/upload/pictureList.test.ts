@@ -6,7 +6,7 @@ vi.mock('@/common/request', async (importOriginal) => ({
   request: net.request,
 }))
 const files = vi.hoisted(() => ({ fileToBase64: vi.fn() }))
-vi.mock('@/common/utils', () => files)
+vi.mock('@/common/localFile', () => files)
 const pictures = vi.hoisted(() => ({ choosePicture: vi.fn(), previewPictures: vi.fn(), readLocalFile: vi.fn() }))
 vi.mock('@/platform/pictures', () => pictures)
 

@@ -24,7 +24,7 @@ const pictures = vi.hoisted(() => ({
 vi.mock('@/platform/pictures', () => pictures)
 
 const utils = vi.hoisted(() => ({ fileToBase64: vi.fn(async () => 'data:image/png;base64,AA==') }))
-vi.mock('@/common/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/utils')>()), fileToBase64: utils.fileToBase64 }))
+vi.mock('@/common/localFile', () => ({ fileToBase64: utils.fileToBase64 }))
 
 import { closeToast } from 'vant'
 import { getFileName, getFolderName, getKey, PICTURE_UPLOAD_FAILED, uploadPicture, uploadToOss, type OssParams } from '@/common/upload'
