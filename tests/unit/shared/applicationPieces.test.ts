@@ -167,8 +167,8 @@ describe('the date-time range picker', () => {
     const w = mount(DateSelector, { props: { mode: 4, title: '到访时间', ...bounds }, attachTo: document.body })
     mounted.push(w)
     expect(w.text()).toContain('到访时间')
-    expect(w.find('[data-test="date-selector-start"]').text()).toContain('2027-01-01 10:05')
-    expect(w.find('[data-test="date-selector-end"]').text()).toContain('2027-01-01 23:59')
+    expect(w.find('[data-testid="date-selector-start"]').text()).toContain('2027-01-01 10:05')
+    expect(w.find('[data-testid="date-selector-end"]').text()).toContain('2027-01-01 23:59')
     await w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
     expect(w.emitted('confirm')).toEqual([[['2027-01-01 10:05', '2027-01-01 23:59']]])
     await w.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
@@ -181,7 +181,7 @@ describe('the date-time range picker', () => {
       attachTo: document.body,
     })
     mounted.push(w)
-    expect(w.find('[data-test="date-selector-start"]').text()).toContain('2027-01-01 10:00')
+    expect(w.find('[data-testid="date-selector-start"]').text()).toContain('2027-01-01 10:00')
     await w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
     expect(w.emitted('confirm')).toBeUndefined()
     expect(document.body.textContent).toContain('结束时间不能早于开始时间')
@@ -193,7 +193,7 @@ describe('the date-time range picker', () => {
     mounted.push(w)
     const input = () => (w.find('input').element as HTMLInputElement).value
     expect(input()).toBe('')
-    await w.find('[data-test="date-range-field"]').trigger('click')
+    await w.find('[data-testid="date-range-field"]').trigger('click')
     await nextTick()
     const confirmButton = [...document.body.querySelectorAll('button')].find((b) => b.textContent === '确认')!
     confirmButton.click()
