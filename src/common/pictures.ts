@@ -10,8 +10,12 @@ import { config } from './config'
 
 const API_IMAGES = 'static/images'
 
-/** a path on the API host ("/uploads/a.png" or "uploads/a.png") as a full address */
+/**
+ * a path on the API host ("/uploads/a.png" or "uploads/a.png") as a full address, joined with
+ * exactly one "/"; an address the server sent whole ("http://…", "https://…") stays as it is
+ */
 export function apiPicture(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path
   return `${config.apiRoot}/${path.replace(/^\/+/, '')}`
 }
 

@@ -1,7 +1,7 @@
-// The state of an application page: a form tab (0) and a records tab (1) over one paged list.
-// Every opening of the records tab, a pull-down and a save restart page 1 with the shown rows
-// kept until the reply (a failed request leaves them); the bottom of the page loads the next
-// page while the records tab is open.
+// The state of an application page: a form tab (0) and a records tab (1) over the shared list
+// page. Every opening of the records tab, a pull-down and a save restart page 1 with the shown
+// rows kept until the reply (a failed request leaves them); the bottom of the page loads the
+// next page while the records tab is open.
 //
 //   const tabs = useApplicationTabs(({ page }) => getVisitorRecords({ page }), { readTabQuery: true })
 //   // after a successful save: tabs.changeTab(1)
@@ -10,14 +10,15 @@
 import { ref, type Ref } from 'vue'
 import type { PageList } from '@/common/request'
 import { onLoad, onReachBottom } from '@/platform/router'
-import { usePagedList, type PageQueryArgs, type PagedList } from './usePagedList'
+import type { PageQueryArgs } from './usePagedList'
+import { usePageList, type PageListState } from './usePageList'
 
 export type ApplicationTab = 0 | 1
 
 export interface ApplicationTabs<T> {
   /** the tab shown: 0 the form, 1 the records */
   current: Ref<ApplicationTab>
-  records: PagedList<T>
+  records: PageListState<T>
   /** the records' own pull-down indicator */
   refreshing: Ref<boolean>
   /** shows a tab; the records tab loads page 1 anew on every opening, also when already open */
@@ -39,12 +40,13 @@ export function useApplicationTabs<T>(
 ): ApplicationTabs<T> {
   const current = ref<ApplicationTab>(0)
   const refreshing = ref(false)
-  const records = usePagedList<T>(load, { limit: options.limit })
+  // the form tab's bottom must not page the hidden records
+  const records = usePageList<T>(load, { limit: options.limit, start: 'manual', keepRowsOnRestart: true, pageBottom: false })
 
   function changeTab(index: number): Promise<void> {
     current.value = index === 1 ? 1 : 0
     if (current.value !== 1) return Promise.resolve()
-    return records.refresh({ keepRows: true })
+    return records.restart()
   }
 
   async function pullDown(): Promise<void> {
