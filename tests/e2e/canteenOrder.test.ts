@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -16,7 +16,6 @@ afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
 const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 async function decodeQr(img: Locator): Promise<string | undefined> {
@@ -114,10 +113,10 @@ describe('menu and settlement', () => {
     const menu = frame(page, MENU)
     await menu.locator('[data-test=settle]').waitFor()
     await menu.locator('[data-test=settle]').click()
-    await toast(page, '请选择商品').waitFor()
+    await expectToast(page, '请选择商品')
 
     await menuWith(app, ['红烧狮子头', '红烧狮子头', '红烧狮子头'])
-    await toast(page, '该商品限购2件').waitFor()
+    await expectToast(page, '该商品限购2件')
     const lion = menu.locator('[data-test=goods]', { hasText: '红烧狮子头' })
     expect(await lion.locator('[data-test=count]').textContent()).toBe('2')
     expect(await menu.locator('[data-test=cart-price]').textContent()).toBe('￥24.00')
@@ -136,7 +135,7 @@ describe('menu and settlement', () => {
     await settle.locator('[data-test=coupon-row]').click()
     const choice = frame(page, 'pagesC/pages/canteen/selectCoupon')
     await choice.locator('[data-test=coupon]', { hasText: '满20减5' }).click()
-    await toast(page, '优惠券不满足使用条件').waitFor()
+    await expectToast(page, '优惠券不满足使用条件')
     await choice.locator('[data-test=coupon]', { hasText: '88折' }).click()
     await expect.poll(() => hash(page)).not.toContain('selectCoupon')
     // 19.99 × 12 % = 2.3988, rounded up to 2.40
@@ -151,12 +150,12 @@ describe('menu and settlement', () => {
     app.fake.script('wechatCanteenBilling', { reply: { code: 500, msg: '服务繁忙', data: null }, times: 1 })
     const settle = await settlementOf(app, ['米饭', '米饭'])
     await settle.locator('[data-test=submit]').click()
-    await toast(page, '请选择支付方式').waitFor()
+    await expectToast(page, '请选择支付方式')
 
     await settle.locator('[data-test=pay-wechat]').click()
     await settle.locator('[data-test=take-away]').click()
     await settle.locator('[data-test=submit]').click()
-    await toast(page, '请选择取餐时间').waitFor()
+    await expectToast(page, '请选择取餐时间')
     expect(app.fake.requestsTo('wechatCanteenSettlement')).toHaveLength(0)
     await app.close()
   })
@@ -166,7 +165,7 @@ describe('menu and settlement', () => {
     const { page } = app
     const settle = await settlementOf(app, ['米饭'])
     await settle.locator('[data-test=take-away]').click()
-    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+    await expect.poll(() => shownToast(page)).toBe('')
     await page.clock.pauseAt(new Date('2027-01-01T11:07:30'))
     await settle.locator('[data-test=pick-time]').click()
     const options = page.locator('.van-picker-column__item')
@@ -201,7 +200,7 @@ describe('settling and paying', () => {
     expect(app.fake.requestsTo('wechatCanteenSettlement').map((r) => r.body)).toEqual([
       { canteen_id: 3, reserve_id: 0, coupon_user_id: 0, use_type: 1, pay_type: 4, pick_time: '', goods_list: [{ goods_id: 303, quantity: 2 }] },
     ])
-    await toast(page, '支付成功').waitFor()
+    await expectToast(page, '支付成功')
     await page.clock.runFor(1400)
     expect(await hash(page)).toContain(PAY)
     await page.clock.runFor(200)
@@ -227,14 +226,14 @@ describe('settling and paying', () => {
     await page.clock.pauseAt(Date.now() + 1000)
     await settle.locator('[data-test=submit]').click()
     await expect.poll(() => hash(page)).toContain(PAY)
-    await toast(page, '正在拉起微信支付').waitFor()
+    await expectToast(page, '正在拉起微信支付')
     await page.clock.runFor(900)
     expect(await page.locator('.pay-simulator').isVisible()).toBe(false)
     await page.clock.runFor(150)
     await page.locator('.pay-simulator').waitFor()
     expect(await frame(page, PAY).locator('[data-test=wechat-part]').textContent()).toBe('¥22.00')
     await page.locator('.pay-simulator').getByText('支付失败').click()
-    await toast(page, '支付失败').waitFor()
+    await expectToast(page, '支付失败')
     await page.clock.runFor(1600)
     await expect.poll(() => hash(page)).toContain('pagesC/pages/topUp/consumeRecord')
     expect(app.fake.requestsTo('wechatCanteenSaoBeiPayClose')).toHaveLength(0)

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { stackPaths } from './loginSteps'
 import { inspectionsDemo } from '../../fake-platform/features/inspections'
 
@@ -14,7 +14,6 @@ async function open(path: string, clock?: string): Promise<AppRun> {
   return openApp({ session: await signedIn(inspectionsDemo.owner), path, clock })
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const item = (page: Page, n: number) => page.locator('[data-test=inspection-item]').nth(n)
 const PNG = { name: 'crack.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgo=', 'base64') }
 const VIDEO = { name: 'crack.mp4', mimeType: 'video/mp4', buffer: Buffer.from('00000018667479706d703432', 'hex') }
@@ -56,23 +55,23 @@ describe('house inspections', () => {
     await item(page, 2).waitFor()
 
     await page.locator('[data-test=inspection-submit]').click()
-    await toast(page, '您有尚未选择的项目').waitFor()
+    await expectToast(page, '您有尚未选择的项目')
     await choose(page, 0, '有问题')
     await choose(page, 1, '无')
     await choose(page, 2, '未检查')
     await page.locator('[data-test=inspection-submit]').click()
-    await toast(page, '请输入问题内容并上传问题图片').waitFor()
+    await expectToast(page, '请输入问题内容并上传问题图片')
 
     await item(page, 0).locator('[data-test=inspection-text] textarea').fill('门锁松动')
     await attach(page, '[data-test=inspection-image-add]', PNG)
-    await toast(page, '上传成功').waitFor()
+    await expectToast(page, '上传成功')
     await expect.poll(() => item(page, 0).locator('img[alt=问题图片]').count()).toBe(1)
 
     app.fake.script('wechat_file_upload', { delayMs: 500, times: 1 })
     await attach(page, '[data-test=inspection-video-add]', VIDEO)
-    await toast(page, '上传中...').waitFor()
+    await expectToast(page, '上传中...')
     await expect.poll(() => item(page, 0).locator('video').count()).toBe(1)
-    await toast(page, '上传成功').waitFor()
+    await expectToast(page, '上传成功')
     const [upload] = app.fake.requestsTo('wechat_file_upload')
     expect(upload.headers.token).toBeTruthy()
     for (const header of ['appid', 'encrypted-data', 'spot', 'debug-status']) expect(upload.headers[header]).toBeUndefined()
@@ -81,7 +80,7 @@ describe('house inspections', () => {
     app.fake.script('checkRoom', { delayMs: 600, times: 1 })
     await page.locator('[data-test=inspection-submit]').click()
     await page.locator('[data-test=inspection-submit]').click({ force: true })
-    await toast(page, '提交成功').waitFor()
+    await expectToast(page, '提交成功')
     const puts = app.fake.requestsTo('checkRoom').filter((r) => r.method === 'PUT')
     expect(puts).toHaveLength(1)
     expect(puts[0].endpoint).toBe(`checkRoom/${inspectionsDemo.open}`)
@@ -103,8 +102,8 @@ describe('house inspections', () => {
     await choose(page, 0, '有问题')
     app.fake.script('wechat_file_upload', { raw: '<html>502 Bad Gateway</html>', times: 1 })
     await attach(page, '[data-test=inspection-video-add]', VIDEO)
-    await toast(page, '视频上传失败,请重新上传').waitFor()
-    expect(await toast(page, '上传中...').count()).toBe(0)
+    await expectToast(page, '视频上传失败,请重新上传')
+    expect(await shownToast(page)).not.toBe('上传中...')
     await expect.poll(() => page.locator('[data-test=inspection-video-add]').count()).toBe(1)
     await app.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
 import { stackPaths } from './loginSteps'
 import { paymentCalls } from '../../fake-platform/payments'
 import { repairsDemo, type FakeRepair } from '../../fake-platform/features/repairs'
@@ -16,7 +16,6 @@ async function open(path: string, clock?: string): Promise<AppRun> {
   return openApp({ session: await signedIn(repairsDemo.owner), path, clock })
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const rows = (page: Page) => page.locator('[data-test=repair-row]')
 const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 const sheetItems = (page: Page) => page.locator('.van-action-sheet__item').allTextContents()
@@ -134,7 +133,7 @@ describe('repair form', () => {
     await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^09$/ }).click()
     await page.waitForTimeout(400)
     await dayPicker.locator('.van-picker__confirm').click()
-    await toast(page, '请选择大于当前的时间').waitFor()
+    await expectToast(page, '请选择大于当前的时间')
     expect(await field(page, '期望上门时间').locator('input').inputValue()).toBe('')
 
     await field(page, '期望上门时间').click()
@@ -144,7 +143,7 @@ describe('repair form', () => {
     await expect.poll(() => field(page, '期望上门时间').locator('input').inputValue()).toBe('2027-01-10')
 
     await page.locator('[data-test=repair-submit]').click()
-    await toast(page, '添加成功').waitFor()
+    await expectToast(page, '添加成功')
     const [sent] = list.fake.requestsTo('repair').filter((r) => r.method === 'POST')
     expect(sent.body).toEqual({
       tel: repairsDemo.owner,
@@ -178,7 +177,7 @@ describe('repair form', () => {
     // the browser itself may send a dropped request once more: every try is dropped
     app.fake.script('repair', { drop: true, times: 4 })
     await page.locator('[data-test=repair-submit]').click()
-    await toast(page, '操作失败').waitFor()
+    await expectToast(page, '操作失败')
     await expect.poll(() => page.locator('[data-test=repair-mask]').isVisible()).toBe(false)
     app.fake.clearScripts('repair')
     const before = app.fake.requestsTo('repair').length
@@ -186,7 +185,7 @@ describe('repair form', () => {
     app.fake.script('repair', { delayMs: 800, times: 1 })
     await page.locator('[data-test=repair-submit]').click()
     await page.locator('[data-test=repair-submit]').click({ force: true })
-    await toast(page, '添加成功').waitFor()
+    await expectToast(page, '添加成功')
     expect(app.fake.requestsTo('repair').length - before).toBe(1)
     await app.close()
   })
@@ -202,7 +201,7 @@ describe('repair detail', () => {
     expect(await page.locator('[data-test=repair-info]').textContent()).toContain('维修人员姓名李师傅')
     await page.locator('[data-test=repair-step]').click()
     await page.locator('.van-dialog', { hasText: '是否已到达' }).getByRole('button', { name: '是' }).click()
-    await toast(page, '修改状态成功').waitFor()
+    await expectToast(page, '修改状态成功')
     const [arrived] = app.fake.requestsTo('arrived')
     expect([arrived.method, arrived.endpoint]).toEqual(['POST', `arrived/${repairsDemo.dispatched}`])
     await expect.poll(() => page.locator('[data-test=repair-status]').textContent()).toContain('已到达')
@@ -233,9 +232,9 @@ describe('repair detail', () => {
     await expect.poll(() => app.fake.requestsTo('repair').filter((r) => r.method === 'GET').length).toBe(3)
     await expect.poll(() => page.locator('[data-test=repair-step]').textContent()).toBe('评价')
     await page.clock.runFor(5900)
-    expect(await toast(page, '结算成功').count()).toBe(0)
+    expect(await shownToast(page)).not.toBe('结算成功')
     await page.clock.runFor(200)
-    await toast(page, '结算成功').waitFor()
+    await expectToast(page, '结算成功')
     await page.locator('[data-test=repair-rate]', { hasText: '请评价本次服务' }).waitFor()
     await app.close()
   })
@@ -262,7 +261,7 @@ describe('repair detail', () => {
     app.fake.script('wechatUpdatePayOrderStatus', { reply: { code: 500, msg: '账单正在支付中,请稍后再试', data: null }, times: 1 })
     await page.locator('[data-test=repair-step]').click()
     await page.locator('.van-dialog', { hasText: '是否已完成服务' }).getByRole('button', { name: '是' }).click()
-    await toast(page, '账单正在支付中,请稍后再试').waitFor()
+    await expectToast(page, '账单正在支付中,请稍后再试')
     expect(calls(app)).toEqual(['wechatUpdatePayOrderStatus:1'])
     expect(app.fake.state.payOrders ?? []).toEqual([])
     await app.close()
@@ -275,18 +274,18 @@ describe('repair detail', () => {
     const popup = page.locator('[data-test=repair-rate]')
     await popup.waitFor()
     await page.locator('[data-test=repair-rate-submit]').click()
-    await toast(page, '请评分后提交').waitFor()
+    await expectToast(page, '请评分后提交')
     await expect.poll(() => popup.isVisible()).toBe(true)
     expect(app.fake.requestsTo('addRepairComment')).toHaveLength(0)
 
     await page.locator('[data-test=repair-rate-stars] .van-rate__item').nth(3).click()
     await page.locator('[data-test=repair-rate-submit]').click()
-    await toast(page, '评价成功').waitFor()
+    await expectToast(page, '评价成功')
     expect(app.fake.requestsTo('addRepairComment').map((r) => r.body)).toEqual([{ integral: 4, comment: null, id: repairsDemo.unrated, commentImgList: [] }])
     await expect.poll(() => page.locator('[data-test=repair-stars]').count()).toBe(1)
     expect((await report(repairsDemo.unrated)).integral).toBe(4)
     await page.locator('[data-test=repair-status] [role=button]').click()
-    await toast(page, '不可重复评分、评价').waitFor()
+    await expectToast(page, '不可重复评分、评价')
     await app.close()
   })
 

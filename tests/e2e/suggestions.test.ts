@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
 import { stackPaths } from './loginSteps'
 import { suggestionsDemo } from '../../fake-platform/features/suggestions'
 
@@ -14,7 +14,6 @@ async function open(path: string, clock?: string): Promise<AppRun> {
   return openApp({ session: await signedIn(suggestionsDemo.owner), path, clock })
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const rows = (page: Page) => page.locator('[data-test=suggestion-row]')
 
 describe('suggestion box', () => {
@@ -34,7 +33,7 @@ describe('suggestion box', () => {
     app.fake.script('suggestion', { delayMs: 600, times: 1 })
     await page.locator('[data-test=suggestion-submit]').click()
     await page.locator('[data-test=suggestion-submit]').click({ force: true })
-    await toast(page, '发布成功').waitFor()
+    await expectToast(page, '发布成功')
     const posts = app.fake.requestsTo('suggestion').filter((r) => r.method === 'POST')
     expect(posts.map((r) => r.body)).toEqual([{ content: '快递柜旁边的灯坏了', image: [], type: '' }])
 
@@ -54,7 +53,7 @@ describe('suggestion box', () => {
     await page.locator('[data-test=suggestion-name]').click()
     await page.locator('.van-action-sheet__item', { hasText: '匿名' }).click()
     await page.locator('[data-test=suggestion-submit]').click()
-    await toast(page, '发布成功').waitFor()
+    await expectToast(page, '发布成功')
     const [post] = app.fake.requestsTo('suggestion').filter((r) => r.method === 'POST')
     expect(post.body).toEqual({ content: '', image: [expect.stringMatching(/^\/static\/uploads\//)], type: 1 })
     await app.close()
@@ -79,7 +78,7 @@ describe('suggestion box', () => {
     expect(await mine.locator('img').count()).toBe(1)
 
     await page.locator('[data-test=thread-submit]').click()
-    await toast(page, '发送成功').waitFor()
+    await expectToast(page, '发送成功')
     const [put] = app.fake.requestsTo('suggestion').filter((r) => r.method === 'PUT')
     expect([put.endpoint, put.body]).toEqual([`suggestion/${suggestionsDemo.thread}`, { comment: '' }])
     await expect.poll(() => entries.count()).toBe(3)
