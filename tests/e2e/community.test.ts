@@ -116,8 +116,11 @@ describe('votes', () => {
     expect(await rows.locator('[data-test=vote-badge]').allTextContents()).toEqual(['进行中', '已参与', '已截止', '进行中'])
     await frame(page, VOTES).locator('.van-tab', { hasText: '已参与' }).click()
     await expect.poll(() => rows.count()).toBe(1)
+    // a server that says there are more pages is not asked for them
+    const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 700 + i, vote_name: `投票${i}`, status: 0, limit_time: '2029-01-01 00:00:00' }))
+    app.fake.script('wechatVote', { reply: { code: 200, msg: '', data: { data: rowsOf(30), current_page: 1, last_page: 3 } }, times: 1 })
     await frame(page, VOTES).locator('.van-tab', { hasText: '未参与' }).click()
-    await expect.poll(() => rows.count()).toBe(3)
+    await expect.poll(() => rows.count()).toBe(30)
     await scrollToEnd(page, VOTES)
     await page.waitForTimeout(300)
     expect(app.fake.requestsTo('wechatVote').map((r) => [r.query.limit, r.query.page, r.query.involved])).toEqual([
