@@ -117,10 +117,10 @@ const yuan = (c: number): string => (c / 100).toFixed(2)
 const pad = (n: number, w = 2): string => String(n).padStart(w, '0')
 const img = (name: string): string => `${fakeSettings.apiRoot}/static/images/canteen/${name}.png`
 
-/** a time text in Beijing time */
-export function beijing(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+/** a time text in the local time of the platform, the same as the phones' */
+export function localTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 const goods = (id: number, goods_name: string, price: string, pack_fee: string, max_buy: number): FakeGoods => ({
@@ -246,7 +246,7 @@ function mealOrder(fields: Partial<FakeMealOrder> & Pick<FakeMealOrder, 'id' | '
 }
 
 function seedOrders(now: number): FakeMealOrder[] {
-  const at = (hoursAgo: number) => beijing(now - hoursAgo * 3600 * 1000)
+  const at = (hoursAgo: number) => localTime(now - hoursAgo * 3600 * 1000)
   return [
     mealOrder({ id: 8101, status: 0, created_at: at(0.05), pay_deadline: now + 12 * 60 * 1000, pay_type_fix: '微信支付', multi_balance: '0.00', multi_wechat: '13.40' }),
     mealOrder({ id: 8102, status: 1, created_at: at(0.5), pick_time: '11:30~11:45', pack_fee: '1.00', fact_amount: '14.40', multi_balance: '10.00', multi_wechat: '4.40', pay_type_fix: '组合支付' }),
@@ -467,7 +467,7 @@ const feature: FakeFeature = {
       const o = mealOrder({
         id: st.nextOrderId,
         status: wechatPart > 0 ? 0 : 1,
-        created_at: beijing(now),
+        created_at: localTime(now),
         pay_deadline: now + 15 * 60 * 1000,
         pick_time: useType === 2 ? String(b.pick_time) : '',
         pay_type_fix: wechatPart === 0 ? '余额支付' : balancePart === 0 ? '微信支付' : '组合支付',
@@ -512,7 +512,7 @@ const feature: FakeFeature = {
       if (o.status === 0 && o.ordersn && payOrders(ctx.state).some((p) => p.ordersn === o.ordersn && p.status === 'open')) {
         o.status = 1
         o.status_fix = '已支付'
-        o.pay_time = beijing(ctx.time)
+        o.pay_time = localTime(ctx.time)
       }
       return ok(orderDetail(o))
     })
@@ -574,7 +574,7 @@ const feature: FakeFeature = {
       if (offerId !== null && offerId !== undefined && (!offer || cents(offer.charge_price) !== priceCents)) return fail('充值活动已变更,请重新选择')
       const giftCents = offer && offer.type.includes('1') ? cents(offer.give_price) : 0
       st.member.balanceCents += priceCents + giftCents
-      const created_at = beijing(ctx.time)
+      const created_at = localTime(ctx.time)
       flowOf(st, { label_title: '微信充值', label_eq: '+', act_amount: yuan(priceCents + giftCents), created_at, act_type: 1, order_id: 0, kind: 1 })
       const flowId = st.flows[0].id
       return payOrderReply(ctx, 7, () => {
