@@ -15,6 +15,7 @@ import { session } from './common/session'
 import { spot } from './common/options'
 import { request } from './common/request'
 import { getNowVersion } from './common/appVersion'
+import { configurePlatformForApp } from './platformSetup'
 
 export interface Started {
   app: VueApp
@@ -24,6 +25,7 @@ export interface Started {
 }
 
 export function startApp(target: string | Element, loaders: Record<string, PageLoader> = appPageLoaders): Started {
+  configurePlatformForApp()
   loadStorage()
   // the built-in park, stored anew at every start
   session.set('spot', spot)

@@ -23,17 +23,8 @@ export function webAddressParam(pageAddress: string, key = 'url'): string {
   }
 }
 
-/** only http: and https: addresses reach the web view; anything else gives '' */
-export function openableWebAddress(address: string): string {
-  const text = address.trim()
-  let parsed: URL
-  try {
-    parsed = new URL(text)
-  } catch {
-    return ''
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : ''
-}
+// the web view's own check, for pages that test an address before they open it
+export { openableWebAddress } from '@/platform/webAddress'
 
 const originOf = (address: string): string | null => {
   try {

@@ -1,7 +1,7 @@
 // The HTTP client: JSON requests, multipart uploads and downloads with progress, each with
 // the 60000 ms time-out. A request that gets no reply rejects with a TransportError.
 
-import { config } from '@/common/config'
+import { platformSettings } from './settings'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -73,7 +73,7 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   const isGet = method === 'GET'
   const headers: Record<string, string> = { ...(req.headers ?? {}) }
   if (!isGet) headers['content-type'] = 'application/json'
-  return timed('request', req.timeout ?? config.timeouts.request, async (signal) => {
+  return timed('request', req.timeout ?? platformSettings.timeouts.request, async (signal) => {
     const res = await fetch(isGet ? withQuery(req.url, req.data as QueryData | undefined) : req.url, {
       method,
       headers,
@@ -101,7 +101,7 @@ export async function uploadFile<T = unknown>(req: UploadRequest): Promise<HttpR
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name, req.file, req.fileName ?? 'file')
-  return timed('request', req.timeout ?? config.timeouts.upload, async (signal) => {
+  return timed('request', req.timeout ?? platformSettings.timeouts.upload, async (signal) => {
     const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
     return { statusCode: res.status, data: (await readBody(res)) as T | string, headers: res.headers }
   })
@@ -119,7 +119,7 @@ export interface DownloadResult {
 export async function downloadFile(
   url: string,
   onProgress?: (p: { progress: number; received: number; total: number }) => void,
-  timeout: number = config.timeouts.download,
+  timeout: number = platformSettings.timeouts.download,
 ): Promise<DownloadResult> {
   return timed('downloadFile', timeout, async (signal) => {
     const res = await fetch(url, { signal })

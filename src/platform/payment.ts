@@ -3,7 +3,7 @@
 // fails at once.
 
 import { reactive } from 'vue'
-import { config } from '@/common/config'
+import { platformSettings } from './settings'
 
 export interface PaymentRequest {
   provider: 'wxpay'
@@ -32,7 +32,7 @@ export const paymentLog: PaymentRequest[] = []
 export function requestPayment(req: PaymentRequest, signal?: AbortSignal): Promise<PaymentOutcome> {
   paymentLog.push(structuredClone(req))
   if (typeof window !== 'undefined') (window as unknown as { __payments?: PaymentRequest[] }).__payments = paymentLog
-  if (!config.paymentSimulator) return Promise.resolve({ ok: false, errMsg: '当前环境不支持微信支付' })
+  if (!platformSettings.paymentSimulator) return Promise.resolve({ ok: false, errMsg: '当前环境不支持微信支付' })
   if (signal?.aborted) return Promise.resolve({ ok: false, errMsg: 'requestPayment:fail cancel' })
   return new Promise((resolve) => {
     simulatorState.resolve?.({ ok: false, errMsg: 'requestPayment:fail cancel' })

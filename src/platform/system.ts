@@ -1,4 +1,4 @@
-import { appSettings } from '@/common/pageRegistry'
+import { platformSettings } from './settings'
 
 export interface SystemInfo {
   /** 'ios', 'android' or another name of the running system */
@@ -25,8 +25,8 @@ export function getSystemInfo(): SystemInfo {
     statusBarHeight: 0,
     windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
     windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
-    appVersion: appSettings.versionName,
-    appVersionCode: appSettings.versionCode,
+    appVersion: platformSettings.appVersion.name,
+    appVersionCode: platformSettings.appVersion.code,
   }
 }
 

@@ -2,6 +2,10 @@
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { loadStorage } from '@/platform/storage'
+import { configurePlatformForApp } from '@/platformSetup'
+
+// the runtime gets the build's settings, as at the app's start
+configurePlatformForApp()
 
 // the app loads the dialog's code with its first dialog; loaded once here, a dialog opens within
 // the flush a test awaits, as it does in the app once the code has arrived

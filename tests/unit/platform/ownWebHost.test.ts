@@ -12,6 +12,8 @@ vi.mock('@/common/config', () => ({
 }))
 vi.mock('@/platform/router', () => ({ pageUrl: () => '' }))
 
+// the test set-up has loaded the address rules with the build's hosts; these hosts replace them
+vi.resetModules()
 const { onOwnWebHost } = await import('@/common/webAddress')
 
 describe('the hosts whose pages the web view shows as themselves', () => {

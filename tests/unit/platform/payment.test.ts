@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import UiHost from '@/platform/UiHost.vue'
 import { paymentLog, requestPayment } from '@/platform/payment'
+import { configurePlatform, platformSettings } from '@/platform/settings'
 
 const order = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx20270101', timestamp: '1', sign: 's' }
 
@@ -38,13 +39,12 @@ describe('payment bridge on the web build', () => {
   })
 
   it('fails at once with "当前环境不支持微信支付" when the simulator is off', async () => {
-    vi.resetModules()
-    vi.doMock('@/common/config', async (orig) => {
-      const real = (await orig()) as { config: Record<string, unknown> }
-      return { config: { ...real.config, paymentSimulator: false } }
-    })
-    const { requestPayment: bridge } = await import('@/platform/payment')
-    await expect(bridge({ provider: 'wxpay', orderInfo: order })).resolves.toEqual({ ok: false, errMsg: '当前环境不支持微信支付' })
-    vi.doUnmock('@/common/config')
+    const on = platformSettings.paymentSimulator
+    configurePlatform({ paymentSimulator: false })
+    try {
+      await expect(requestPayment({ provider: 'wxpay', orderInfo: order })).resolves.toEqual({ ok: false, errMsg: '当前环境不支持微信支付' })
+    } finally {
+      configurePlatform({ paymentSimulator: on })
+    }
   })
 })

@@ -6,6 +6,9 @@ import { getCurrentPages, navigateBack, pageBelow, pageStack, setPageStack, onSh
 import { startWithAddressBar } from '@/platform/router/addressBar'
 import { log, makeStack } from './testPages'
 
+// the bar the runtime is given for pages that leave their title to it
+const TitleBar = defineComponent({ props: { title: String }, setup: (props) => () => h('header', { class: 'title-bar' }, props.title) })
+
 // these pages are the test's own, not the app's registry, so the stack is called by plain text
 const navigateTo = (url: string) => pageStack().navigateTo(url)
 const redirectTo = (url: string) => pageStack().redirectTo(url)
@@ -21,7 +24,7 @@ const visibleText = () => [...document.querySelectorAll<HTMLElement>('.page-fram
 
 beforeEach(() => {
   ;({ stack, loaderCalls } = makeStack())
-  host = mount(PageHost, { props: { stack }, attachTo: document.body })
+  host = mount(PageHost, { props: { stack, systemBar: TitleBar }, attachTo: document.body })
 })
 
 afterEach(() => {
@@ -170,10 +173,10 @@ describe('pages and packages', () => {
 
   it('draws the system bar with the registry title only on pages that use it', async () => {
     await reLaunch('/pages/a/a')
-    expect(document.querySelector('.van-nav-bar')).toBeNull()
+    expect(document.querySelector('.title-bar')).toBeNull()
     await navigateTo('/pkgX/pages/c/c')
     await nextTick()
-    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('C')
+    expect(document.querySelector('.title-bar')?.textContent).toBe('C')
   })
 })
 
