@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import PageHost from '@/platform/router/PageHost.vue'
 import { getCurrentPages, navigateBack, pageBelow, pageStack, setPageStack, onShow, stopPullDownRefresh, startPullDownRefresh, type PageStack } from '@/platform/router'
 import { startWithAddressBar } from '@/platform/router/addressBar'
 import { log, makeStack } from './testPages'
+import { loadPagePull } from '@/platform/router/pagePull'
 
 // the bar the runtime is given for pages that leave their title to it
 const TitleBar = defineComponent({ props: { title: String }, setup: (props) => () => h('header', { class: 'title-bar' }, props.title) })
@@ -21,6 +22,10 @@ let host: VueWrapper
 
 const paths = () => getCurrentPages().map((p) => p.path)
 const visibleText = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+
+// the pull-down's code loads with the first page that allows it; loaded once here, so the first
+// test's time limit does not include compiling it
+beforeAll(() => loadPagePull())
 
 beforeEach(() => {
   ;({ stack, loaderCalls } = makeStack())
