@@ -103,8 +103,8 @@ export interface CanteenState {
   coupons: FakeCoupon[]
   orders: FakeMealOrder[]
   flows: FakeFlow[]
-  offers: { id: number; charge_price: string; give_price: string; type: string; bind_coupons: { coupon_id: number; num: number }[] }[]
-  amounts: { id: number; charge_price: string }[]
+  offers: { id: number; charge_price: number; give_price: number; type: string; bind_coupons: { coupon_id: number; num: number }[] }[]
+  amounts: { id: number; charge_price: number }[]
   nextOrderId: number
   /** member codes handed out, newest last */
   memberCodes: string[]
@@ -303,15 +303,15 @@ function seed(state: FakeState): void {
     orders: seedOrders(Date.now()),
     flows: seedFlows(),
     offers: [
-      { id: 4, charge_price: '100.00', give_price: '20.00', type: '1,2', bind_coupons: [{ coupon_id: 51, num: 2 }, { coupon_id: 53, num: 1 }] },
-      { id: 5, charge_price: '200.00', give_price: '50.00', type: '1', bind_coupons: [] },
-      { id: 6, charge_price: '50.00', give_price: '0.00', type: '2', bind_coupons: [{ coupon_id: 52, num: 1 }] },
+      { id: 4, charge_price: 100, give_price: 20, type: '1,2', bind_coupons: [{ coupon_id: 51, num: 2 }, { coupon_id: 53, num: 1 }] },
+      { id: 5, charge_price: 200, give_price: 50, type: '1', bind_coupons: [] },
+      { id: 6, charge_price: 50, give_price: 0, type: '2', bind_coupons: [{ coupon_id: 52, num: 1 }] },
     ],
     amounts: [
-      { id: 11, charge_price: '20.00' },
-      { id: 12, charge_price: '50.00' },
-      { id: 13, charge_price: '100.00' },
-      { id: 14, charge_price: '300.00' },
+      { id: 11, charge_price: 20 },
+      { id: 12, charge_price: 50 },
+      { id: 13, charge_price: 100 },
+      { id: 14, charge_price: 300 },
     ],
     nextOrderId: 8200,
     memberCodes: [],

@@ -4,6 +4,7 @@ import { couponConditionText, couponFaceText, couponUsable, rateText } from '@/p
 import { addRefusal, cartOf, cartPriceText, goodsCents } from '@/pagesC/pages/canteen/cart'
 import { defaultPayType, pickupSlots, settlementFigures, UseType } from '@/pagesC/pages/canteen/settlement'
 import { formatCents } from '@/common/money'
+import { chosenAmountText, giftParts } from '@/pagesC/pages/topUp/topUp'
 
 const coupon = (fields: Partial<CouponInfo>): CouponInfo => ({
   id: 1,
@@ -119,5 +120,27 @@ describe('the menu cart', () => {
     ]
     expect(cartOf(list).map((g) => g.id)).toEqual([1, 3])
     expect(cartPriceText(list)).toBe('0.30')
+  })
+})
+
+describe('top-up offers', () => {
+  const rateCoupon = { ...coupon({ cou_type: 2, discount_rate: 90 }) }
+  it.each([
+    ['money and two coupons', { type: '1,2', give_price: 20, bind_coupons: [{ coupon: cash(5), num: 2 }, { coupon: rateCoupon, num: 1 }] }, ['￥20', '+￥5优惠券×2', '+￥9折券×1']],
+    ['one coupon, no "+" before it', { type: '2', give_price: 20, bind_coupons: [{ coupon: cash(5), num: 1 }] }, ['￥5优惠券×1']],
+    ['coupons without a bound coupon', { type: '2', bind_coupons: [] }, []],
+    ['money only, coupons not given', { type: '1', give_price: '50.00', bind_coupons: [{ coupon: cash(5), num: 1 }] }, ['￥50.00']],
+  ])('%s', (_, fields, parts) => {
+    expect(giftParts({ id: 1, charge_price: 100, ...fields })).toEqual(parts)
+  })
+
+  it.each([
+    ['', '0'],
+    ['50', '50.00'],
+    [100, '100.00'],
+    ['12.5', '12.50'],
+    ['abc', '0'],
+  ])('the bar shows %j as %s', (amount, text) => {
+    expect(chosenAmountText(amount)).toBe(text)
   })
 })
