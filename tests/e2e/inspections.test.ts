@@ -96,6 +96,20 @@ describe('house inspections', () => {
     await app.close()
   })
 
+  it('offers no way to send before the checklist has come', async () => {
+    const fake = await fakePlatform()
+    fake.script('checkRoom', { delayMs: 1500, times: 1 })
+    const app = await open(`${FILL}?id=${inspectionsDemo.open}`)
+    const { page } = app
+    await page.locator('.loading-data').waitFor()
+    expect(await page.locator('[data-test=inspection-submit]').count()).toBe(0)
+    await item(page, 2).waitFor()
+    await page.locator('[data-test=inspection-submit]').click()
+    await expectToast(page, '您有尚未选择的项目')
+    expect(app.fake.requestsTo('checkRoom').filter((r) => r.method === 'PUT')).toHaveLength(0)
+    await app.close()
+  })
+
   it('ends the video upload on a reply that is not JSON, tells it, and lets the video be chosen again', async () => {
     const app = await open(`${FILL}?id=${inspectionsDemo.open}`)
     const { page } = app

@@ -267,6 +267,28 @@ describe('repair detail', () => {
     await app.close()
   })
 
+  it.each([
+    ['a refused finish', { reply: { code: 500, msg: '当前状态不可修改', data: null }, times: 1 }, '当前状态不可修改'],
+    // the browser itself may send a dropped request once more: every try is dropped
+    ['a finish without reply', { drop: true, times: 4 }, '操作失败'],
+  ])('lets the finish be confirmed again after %s', async (_, script, message) => {
+    const app = await open(`${DETAIL}?id=${repairsDemo.paid}`)
+    const { page } = app
+    const finishes = () => app.fake.requestsTo('repair').filter((r) => r.method === 'PUT').length
+    await page.locator('[data-test=repair-step]').waitFor()
+    app.fake.script('repair', script)
+    await page.locator('[data-test=repair-step]').click()
+    await page.locator('.van-dialog', { hasText: '是否已完成服务' }).getByRole('button', { name: '是' }).click()
+    await expectToast(page, message)
+    app.fake.clearScripts('repair')
+    const before = finishes()
+    await page.locator('[data-test=repair-step]').click()
+    await page.locator('.van-dialog', { hasText: '是否已完成服务' }).getByRole('button', { name: '是' }).click()
+    await page.locator('.pay-simulator').waitFor()
+    expect(finishes()).toBe(before + 1)
+    await app.close()
+  })
+
   it('rates a finished repair once: stars are needed, the text is null when untouched', async () => {
     const app = await open(`${DETAIL}?id=${repairsDemo.unrated}`)
     const { page } = app
