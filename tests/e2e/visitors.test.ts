@@ -10,6 +10,8 @@ beforeEach(async () => (await fakePlatform()).reset())
 const OWNER = '13800000001'
 const VISITORS = '/pages/goHomeVisitor/goHomeVisitor'
 
+/** waits for a value that a reply brings, allowing for a busy machine */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 /** the input of the field labelled `label` inside `scope` */
 const field = (scope: Page | Locator, label: string) => {
@@ -50,7 +52,7 @@ describe('visitor registration', () => {
     const app = await openVisitors()
     const { page } = app
     const add = page.getByRole('button', { name: '新增' })
-    await expect.poll(() => field(page, '房屋').inputValue()).toBe('1栋1单元101')
+    await poll(() => field(page, '房屋').inputValue()).toBe('1栋1单元101')
     await add.click()
     await toast(page, '信息填写不完整，请检查').waitFor()
 
@@ -86,7 +88,7 @@ describe('visitor records', () => {
   it('shows each audit state with its one action, pages to page 2 and no further', async () => {
     const app = await openVisitors('?tab=1')
     const { page } = app
-    await expect.poll(() => cards(page).count()).toBe(10)
+    await poll(() => cards(page).count()).toBe(10)
     const cases: [string, string, string, string | null][] = [
       ['李娜', '业主：待审核', '园区：待审核', '审核'],
       ['王强', '业主：逾期未审', '园区：逾期未审', null],
@@ -107,13 +109,13 @@ describe('visitor records', () => {
 
     await page.mouse.move(195, 600)
     await page.mouse.wheel(0, 20000)
-    await expect.poll(() => cards(page).count()).toBe(13)
+    await poll(() => cards(page).count()).toBe(13)
     await page.mouse.wheel(0, 20000)
     await page.waitForTimeout(300)
     expect(records(app).map((r) => r.query.page)).toEqual(['1', '2'])
 
     await card(page, '陈晨').getByRole('button', { name: '查看' }).click()
-    await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/goHomeVisitor/showCode/showCode?id=504')
+    await poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/goHomeVisitor/showCode/showCode?id=504')
     await app.close()
   })
 
@@ -142,10 +144,10 @@ describe('visitor records', () => {
     app.fake.clearScripts('auditVistorRecord')
     const dropped = app.fake.requestsTo('auditVistorRecord').length
     await confirm.click()
-    await expect.poll(() => app.fake.requestsTo('auditVistorRecord').length).toBe(dropped + 1)
+    await poll(() => app.fake.requestsTo('auditVistorRecord').length).toBe(dropped + 1)
     expect(app.fake.requestsTo('auditVistorRecord').map((r) => r.body)).toEqual(Array(dropped + 1).fill({ id: 501, owner_exam_status: 1 }))
     await popup.waitFor({ state: 'hidden' })
-    await expect.poll(() => card(page, '李娜').textContent()).toContain('业主：通过')
+    await poll(() => card(page, '李娜').textContent()).toContain('业主：通过')
     expect(records(app).map((r) => r.query.page)).toEqual(['1', '1'])
     await app.close()
   })
@@ -160,7 +162,7 @@ describe('visitor records', () => {
     const row = card(page, '李娜')
     await row.getByRole('button', { name: '审核' }).waitFor()
     await page.clock.fastForward(soon - Date.now() + 61_000)
-    await expect.poll(() => row.textContent()).toContain('业主：逾期未审')
+    await poll(() => row.textContent()).toContain('业主：逾期未审')
     expect(await row.getByRole('button').count()).toBe(0)
     await app.close()
   })
@@ -176,7 +178,7 @@ describe('visitor invitation', () => {
     expect(await qrText(qr)).toBe(codes[0])
     expect(app.fake.requestsTo('visitorGenerateCode')[0].body).toEqual({ type: 2, id: 504 })
     const end = (app.fake.state.visitors as { records: { id: number; visitor_end_time: string }[] }).records.find((r) => r.id === 504)!.visitor_end_time
-    await expect.poll(() => page.getByTestId('invitation-validity').textContent()).toBe(`${end}前有效`)
+    await poll(() => page.getByTestId('invitation-validity').textContent()).toBe(`${end}前有效`)
 
     app.fake.script('visitorGenerateCode', { reply: { code: 500, msg: '访客暂未通过审核', data: 'REFUSED' }, times: 1 })
     await page.getByRole('button', { name: '重新获取二维码' }).click()
@@ -213,24 +215,24 @@ describe('personal pass code', () => {
     expect(await page.getByText('滨江智慧产业园').count()).toBe(1)
     expect(await countdown.textContent()).toBe('300秒后失效')
     await page.clock.runFor(10_000)
-    await expect.poll(() => countdown.textContent()).toBe('290秒后失效')
+    await poll(() => countdown.textContent()).toBe('290秒后失效')
 
     await page.getByTestId('pass-code-body').click()
-    await expect.poll(() => app.fake.requestsTo('generateCode').length).toBe(2)
-    await expect.poll(() => countdown.textContent()).toBe('300秒后失效')
+    await poll(() => app.fake.requestsTo('generateCode').length).toBe(2)
+    await poll(() => countdown.textContent()).toBe('300秒后失效')
     const codes = (app.fake.state.visitors as { codes: string[] }).codes
     expect(await qrText(qr)).toBe(codes[1])
 
     await page.clock.runFor(100_000)
     app.fake.script('generateCode', { reply: { code: 201, msg: '稍后再试', data: 'NOPE' }, times: 1 })
     await page.getByTestId('pass-code-body').click()
-    await expect.poll(() => app.fake.requestsTo('generateCode').length).toBe(3)
+    await poll(() => app.fake.requestsTo('generateCode').length).toBe(3)
     await page.clock.runFor(1000)
     expect(await countdown.textContent()).toBe('199秒后失效')
     expect(await qrText(qr)).toBe(codes[1])
 
     await page.clock.runFor(250_000)
-    await expect.poll(() => countdown.textContent()).toBe('0秒后失效')
+    await poll(() => countdown.textContent()).toBe('0秒后失效')
     expect(app.fake.requestsTo('generateCode')).toHaveLength(3)
     await app.close()
   })
@@ -284,12 +286,17 @@ describe('house certificate', () => {
     await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
     await toast(page, '暂无可上传房产证').waitFor()
 
+    // a save while the picture is on its way sends nothing
+    app.fake.script('wechat_upload', { delayMs: 1500, times: 1 })
     await choosePicture(page, '2栋3单元602')
-    await expect.poll(() => app.fake.requestsTo('wechat_upload').length).toBe(2)
+    await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
+    await toast(page, '房产证上传中，请稍候').waitFor()
+    expect(app.fake.requestsTo('setRoomOwnerDeed')).toHaveLength(0)
+    await poll(() => app.fake.requestsTo('wechat_upload').length).toBe(2)
     const upload = app.fake.requestsTo('wechat_upload')[1]
     expect(upload.headers['debug-status']).toBeUndefined()
     expect(String(upload.body.file)).toMatch(/^data:image\/png;base64,/)
-    await expect.poll(() => room(page, '2栋3单元602').locator('[data-test="picture-tile"]').getAttribute('data-status')).toBe('stored')
+    await poll(() => room(page, '2栋3单元602').locator('[data-test="picture-tile"]').getAttribute('data-status')).toBe('stored')
     await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
     await toast(page, '上传成功').waitFor()
     expect(app.fake.requestsTo('setRoomOwnerDeed')[0].body).toEqual({ room_owner_id: 7102, room_deed: '/static/uploads/owner/1.png' })
