@@ -138,12 +138,16 @@ describe('payment records', () => {
     await app.close()
   })
 
-  it('shows the empty view, not the loading view, after a failed request', async () => {
+  it('shows a failure to try again, not the loading or the empty view, after a failed request', async () => {
     const fake = await fakePlatform()
     fake.script('getPaymentRecords', { status: 500, reply: {}, times: 1 })
     const app = await openApp({ session: await signedIn(OWNER), path: `/${RECORDS}`, clock: NOW })
-    await frame(app.page).locator('.no-data').waitFor()
+    const failed = frame(app.page).locator('[data-testid=list-failed]')
+    await failed.waitFor()
     expect(await frame(app.page).getByText('加载中...').count()).toBe(0)
+    expect(await frame(app.page).locator('.no-data').count()).toBe(0)
+    await failed.click()
+    await frame(app.page).locator('[data-test=record-row]').first().waitFor()
     await app.close()
   })
 })
