@@ -28,6 +28,9 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     chunkSizeWarningLimit: 800,
+    // the shipped pictures' map (src/common/pictures.ts) is part of the first script: its pictures
+    // go as files, not inlined, or every picture of every page would load with the first page
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]images[\\/][^\\/]+$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // a group keeps only its own modules (a module runs when first imported, wherever it lies),

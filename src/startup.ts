@@ -24,7 +24,7 @@ export interface Started {
   opened: Promise<void>
 }
 
-export function startApp(target: string | Element, loaders: Record<string, PageLoader> = appPageLoaders): Started {
+export function startApp(target: string | Element, loaders: Record<string, PageLoader> = appPageLoaders(pages)): Started {
   configurePlatformForApp()
   loadStorage()
   // the built-in park, stored anew at every start

@@ -21,6 +21,9 @@ export interface PageEntry {
 
 export type PageLoader = () => Promise<{ default: Component }>
 
+/** what a loader rejects with when it finds out only on loading that its page has no file */
+export class PageNotBuilt extends Error {}
+
 export interface PageHooks {
   load: ((query: PageQuery) => void)[]
   show: (() => void)[]
@@ -161,15 +164,17 @@ export class PageStack {
       return null
     }
     const loader = this.options.loaders[path]
+    const notBuilt = () => console.error(`${op}:fail page "${path}" is not built yet (${url})`)
     if (!loader) {
-      console.error(`${op}:fail page "${path}" is not built yet (${url})`)
+      notBuilt()
       return null
     }
     try {
       const [mod] = await Promise.all([loader(), entry.pullDownRefresh ? loadPagePull() : undefined])
       return { entry, component: markRaw(mod.default), query, path }
     } catch (e) {
-      console.error(`${op}:fail page "${path}" could not be loaded`, e)
+      if (e instanceof PageNotBuilt) notBuilt()
+      else console.error(`${op}:fail page "${path}" could not be loaded`, e)
       return null
     }
   }
