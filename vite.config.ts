@@ -43,10 +43,9 @@ export default defineConfig({
             // everything the entry page needs at start, in one file, so its first paint waits for no queue of small ones
             { name: 'app', tags: ['$initial'], priority: 90 },
             ...packageSharedGroups,
-            // what pages of several packages share: one file of libraries and one of app code, so a
-            // page's first open waits for at most four files, not a queue of fragments
-            { name: 'lib', test: /[\\/]node_modules[\\/]/, minShareCount: 2, priority: 20 },
-            { name: 'common', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 10 },
+            // code that many pages share (libraries and app code) in one file, so a page's first open
+            // waits for few files; what only a few pages share comes in chunks of those pages
+            { name: 'common', test: /[\\/](src|node_modules)[\\/]/, minShareCount: 5, priority: 10 },
           ],
         },
       },
