@@ -1,7 +1,9 @@
 // npm run bench: load size and timings of the app in Chromium with 4x CPU slow-down and a
-// throttled mobile network, next to a minimal Vue + Vant page built in the same run (the floor).
+// throttled mobile network, next to a minimal Vue + Vant page built in the same run (the floor);
+// then the heap over repeated page visits, a long paged list, and the code size of each package.
+// A benchmark to read, never a timed test.
 
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { createServer } from 'node:http'
 import { gzipSync } from 'node:zlib'
@@ -9,8 +11,10 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { createFakePlatform } from '../fake-platform/server'
+import type { FakeApi } from '../fake-platform/core'
+import { issueToken } from '../fake-platform/cipher'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const ROOT = resolve('.bench')
@@ -18,6 +22,15 @@ const APP_DIST = join(ROOT, 'app')
 const FLOOR_SRC = join(ROOT, 'floor-src')
 const FLOOR_DIST = join(ROOT, 'floor')
 const FEATURE_PAGES = ['/pagesD/sysUpdate/sysUpdate', '/pagesB/pages/myfile/userAgreement/userAgreement', '/pagesC/pages/invoice/invoiceSuccess']
+/** a feature page with data, opened by deep link and visited again and again */
+const BILL_PAGE = 'pagesC/pages/bill/bill'
+/** a paged list grown through reach-bottom */
+const LIST_PAGE = 'pagesC/pages/notification/notification'
+const LIST_ROWS = 500
+const VISITS = 30
+/** the demo owner the signed-in measures use */
+const OWNER = '13800000001'
+const PACKAGES = ['pagesA', 'pagesB', 'pagesC', 'pagesD', 'mall', 'pointsMall', 'twoWheelerCharge']
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -57,31 +70,37 @@ async function throttle(page: Page): Promise<void> {
 interface Sample {
   jsGzip: number
   cssGzip: number
+  scripts: number
   firstPaint: number
   firstOpen: number
   secondOpen: number
+  deepLinkPaint: number
 }
 
-/** opens the page and measures what it loads (gzip sizes) up to its first paint */
-async function loadFirstPage(page: Page, origin: string): Promise<Pick<Sample, 'jsGzip' | 'cssGzip' | 'firstPaint'>> {
+const nextPaint = (page: Page) => page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
+
+/** opens the address and measures what it loads (gzip sizes, script files) up to its first paint */
+async function loadFirstPage(page: Page, url: string, drawn = '[data-page] *'): Promise<Pick<Sample, 'jsGzip' | 'cssGzip' | 'scripts' | 'firstPaint'>> {
   let jsGzip = 0
   let cssGzip = 0
+  let scripts = 0
   page.on('response', async (r) => {
     const type = r.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
+    if (type === 'script') scripts++
     const size = gzipSync(await r.body().catch(() => Buffer.alloc(0))).length
     if (type === 'script') jsGzip += size
     else cssGzip += size
   })
-  await page.goto(`${origin}/`, { waitUntil: 'commit' })
-  await page.waitForSelector('[data-page] *', { timeout: 60000 })
-  const firstPaint = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForSelector(drawn, { timeout: 60000 })
+  const firstPaint = await nextPaint(page)
   // sizes as loaded by the first paint, not what arrives later
-  return { jsGzip, cssGzip, firstPaint }
+  return { jsGzip, cssGzip, scripts, firstPaint }
 }
 
-async function sampleApp(page: Page, origin: string): Promise<Sample | null> {
-  const loaded = await loadFirstPage(page, origin)
+async function sampleApp(page: Page, origin: string): Promise<Omit<Sample, 'deepLinkPaint'> | null> {
+  const loaded = await loadFirstPage(page, `${origin}/`)
   const feature = await page.evaluate(async (candidates) => {
     const stack = (window as any).__pageStack
     for (const url of candidates) {
@@ -101,8 +120,8 @@ async function sampleApp(page: Page, origin: string): Promise<Sample | null> {
   return { ...loaded, firstOpen: feature?.first ?? NaN, secondOpen: feature?.second ?? NaN }
 }
 
-async function sampleFloor(page: Page, origin: string): Promise<Sample> {
-  const loaded = await loadFirstPage(page, origin)
+async function sampleFloor(page: Page, origin: string): Promise<Omit<Sample, 'deepLinkPaint'>> {
+  const loaded = await loadFirstPage(page, `${origin}/`)
   const open = await page.evaluate(async () => {
     const t0 = performance.now()
     await (window as any).__openOther()
@@ -116,9 +135,92 @@ async function sampleFloor(page: Page, origin: string): Promise<Sample> {
   return { ...loaded, firstOpen: open.first, secondOpen: open.second }
 }
 
+/** the session store of the demo owner, as the login leaves it */
+function ownerSession(fake: FakeApi): Record<string, unknown> {
+  const user = fake.state.users.find((u) => u.tel === OWNER)
+  if (!user) throw new Error(`no demo user with phone ${OWNER}`)
+  const room = fake.state.rooms.find((r) => r.owner_id === user.id)
+  return { spot: 0, token: issueToken(user.id), tel: OWNER, user_type: room ? 1 : 2, currentSpot: room?.spot_id ?? 1, ...(room ? { default_room: room } : {}) }
+}
+
+async function newPage(browser: Browser, session?: Record<string, unknown>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (session) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, session)
+  }
+  return context.newPage()
+}
+
+type Stack = { navigateTo(url: string): Promise<boolean>; navigateBack(): Promise<boolean>; top?: unknown; fireReachBottom(page: unknown): void }
+
+/** JS heap after the first and after the last of a number of open-and-back visits of the bill page */
+async function heapOverVisits(page: Page, origin: string): Promise<{ first: number; last: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  await page.goto(`${origin}/`)
+  await page.waitForSelector('[data-page] *')
+  const visit = async () => {
+    await page.evaluate((url) => (window as unknown as { __pageStack: Stack }).__pageStack.navigateTo(url), `/${BILL_PAGE}`)
+    await page.waitForSelector(`[data-page="${BILL_PAGE}"] [data-test=bill-row]`)
+    await page.evaluate(() => (window as unknown as { __pageStack: Stack }).__pageStack.navigateBack())
+    await page.waitForSelector(`[data-page="${BILL_PAGE}"]`, { state: 'detached' })
+  }
+  await visit()
+  const first = await heap()
+  for (let i = 1; i < VISITS; i++) await visit()
+  return { first, last: await heap() }
+}
+
+/** times of appending one page of rows to the notice list, in the order they were appended */
+async function appendTimes(page: Page, origin: string): Promise<number[]> {
+  await page.goto(`${origin}/#/${LIST_PAGE}`)
+  await page.waitForSelector('[data-test=notice-row]')
+  const times: number[] = []
+  for (;;) {
+    // (no named functions inside: the page has not the helpers the script runner names them with)
+    const t = await page.evaluate(async (selector) => {
+      const before = document.querySelectorAll(selector).length
+      const stack = (window as unknown as { __pageStack: Stack }).__pageStack
+      const t0 = performance.now()
+      stack.fireReachBottom(stack.top)
+      while (document.querySelectorAll(selector).length === before && performance.now() < t0 + 10000) await new Promise((r) => requestAnimationFrame(r))
+      return document.querySelectorAll(selector).length === before ? null : performance.now() - t0
+    }, '[data-test=notice-row]')
+    if (t === null) break
+    times.push(t)
+  }
+  return times
+}
+
+interface PackageSize {
+  name: string
+  gzip: number
+}
+
+/** gzip sizes of each package's code (its pages and its shared chunk), the shared chunks, and the largest page */
+function codeSizes(): { packages: PackageSize[]; shared: number; largestPage: PackageSize } {
+  const manifest = JSON.parse(readFileSync(join(APP_DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; isDynamicEntry?: boolean }>
+  const assets = readdirSync(join(APP_DIST, 'assets'))
+  const gz = (file: string) => gzipSync(readFileSync(join(APP_DIST, file))).length
+  const pages = Object.entries(manifest).filter(([src, c]) => c.isDynamicEntry && /^src\/.+\.vue$/.test(src) && !src.includes('/components/'))
+  const packages = PACKAGES.map((root) => {
+    const own = pages.filter(([src]) => src.startsWith(`src/${root}/`)).map(([, c]) => c.file)
+    const shared = assets.filter((f) => f.startsWith(`pkg-${root}-`) && f.endsWith('.js')).map((f) => `assets/${f}`)
+    return { name: `${root}, ${own.length} pages`, gzip: [...own, ...shared].reduce((sum, f) => sum + gz(f), 0) }
+  }).filter((p) => !p.name.endsWith(', 0 pages'))
+  const shared = assets.filter((f) => /^(lib|common)-.+\.js$/.test(f)).reduce((sum, f) => sum + gz(`assets/${f}`), 0)
+  const largestPage = pages.map(([src, c]) => ({ name: src.replace(/^src\//, '').replace(/\.vue$/, ''), gzip: gz(c.file) })).sort((a, b) => b.gzip - a.gzip)[0]
+  return { packages, shared, largestPage }
+}
+
 async function main(): Promise<void> {
   console.log('building the app and the floor page ...')
-  await build({ mode: 'fake', logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } })
+  await build({ mode: 'fake', logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, manifest: true } })
   await buildFloor()
 
   const fake = await createFakePlatform({ distDir: APP_DIST })
@@ -133,6 +235,7 @@ async function main(): Promise<void> {
   })
   await new Promise<void>((r) => floorServer.listen(0, '127.0.0.1', r))
   const floorPort = (floorServer.address() as { port: number }).port
+  const APP = 'http://127.0.0.1:4173'
 
   const launch = (proxied: boolean) =>
     chromium.launch({
@@ -145,37 +248,89 @@ async function main(): Promise<void> {
   const appBrowser = await launch(true)
   const floorBrowser = await launch(false)
   const app: Sample[] = []
-  const floor: Sample[] = []
+  const floor: Omit<Sample, 'deepLinkPaint'>[] = []
+  const billOpens: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    for (const [list, browser, run] of [
-      [app, appBrowser, (p: Page) => sampleApp(p, 'http://127.0.0.1:4173')],
-      [floor, floorBrowser, (p: Page) => sampleFloor(p, `http://127.0.0.1:${floorPort}`)],
-    ] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-      const page = await context.newPage()
-      await throttle(page)
-      const s = await run(page).catch((e) => (console.error(e), null))
-      if (s) (list as Sample[]).push(s)
-      await context.close()
-    }
+    fake.api.reset()
+    const guest = await newPage(appBrowser)
+    await throttle(guest)
+    const s = await sampleApp(guest, APP).catch((e) => (console.error(e), null))
+    await guest.context().close()
+    // the bill page by deep link, signed in
+    const linked = await newPage(appBrowser, ownerSession(fake.api))
+    await throttle(linked)
+    const deep = await loadFirstPage(linked, `${APP}/#/${BILL_PAGE}`, `[data-page="${BILL_PAGE}"] *`).catch((e) => (console.error(e), null))
+    await linked.context().close()
+    if (s && deep) app.push({ ...s, deepLinkPaint: deep.firstPaint })
+    // the bill page opened from the home page: the time from the tap to its first frame
+    const tapped = await newPage(appBrowser, ownerSession(fake.api))
+    await throttle(tapped)
+    await loadFirstPage(tapped, `${APP}/`)
+    const open = await tapped.evaluate(async (url) => {
+      const t0 = performance.now()
+      await (window as unknown as { __pageStack: Stack }).__pageStack.navigateTo(url)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return performance.now() - t0
+    }, `/${BILL_PAGE}`)
+    billOpens.push(open)
+    await tapped.context().close()
+    const floorPage = await newPage(floorBrowser)
+    await throttle(floorPage)
+    floor.push(await sampleFloor(floorPage, `http://127.0.0.1:${floorPort}`))
+    await floorPage.context().close()
   }
+
+  // heap and list growth: 4x CPU, no network throttle, once
+  fake.api.reset()
+  const visiting = await newPage(appBrowser, ownerSession(fake.api))
+  const heap = await heapOverVisits(visiting, APP)
+  await visiting.context().close()
+  fake.api.reset()
+  const community = (fake.api.state as unknown as { community: { notices: { id: number; spot: number; title: string; created_at: string }[] } }).community
+  const spot = Number(ownerSession(fake.api).currentSpot)
+  const seeded = community.notices.filter((n) => n.spot === spot).length
+  for (let i = seeded; i < LIST_ROWS; i++) community.notices.push({ id: 90000 + i, spot, title: `通知 ${i + 1}`, created_at: '2026-12-01 09:00:00' })
+  const listing = await newPage(appBrowser, ownerSession(fake.api))
+  const cdp = await listing.context().newCDPSession(listing)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const appends = await appendTimes(listing, APP)
+  const listRows = await listing.locator('[data-test=notice-row]').count()
+  await listing.context().close()
+
   await appBrowser.close()
   await floorBrowser.close()
   proxy.server.close()
   floorServer.close()
+  const sizes = codeSizes()
 
-  const m = (list: Sample[], k: keyof Sample) => median(list.map((s) => s[k]))
+  const m = (list: Partial<Sample>[], k: keyof Sample) => median(list.map((s) => s[k] as number))
   const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
   const ms = (n: number) => (Number.isNaN(n) ? 'n/a' : `${Math.round(n)} ms`)
+  const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER')
+  const ratio = (a: number, b: number) => a / b
+  const paintRatio = ratio(m(app, 'firstPaint'), m(floor, 'firstPaint'))
+  const deepRatio = ratio(m(app, 'deepLinkPaint'), m(floor, 'firstPaint'))
+  const heapRatio = ratio(heap.last, heap.first)
+  const firstAppend = median(appends.slice(0, 3))
+  const lastAppend = median(appends.slice(-3))
+  const appendRatio = ratio(lastAppend, firstAppend)
   const rows: [string, string, string, string][] = [
-    ['first-page JS (gzip)', kb(m(app, 'jsGzip')), kb(m(floor, 'jsGzip')), `budget 120 kB: ${m(app, 'jsGzip') < 120 * 1024 ? 'ok' : 'OVER'}`],
+    ['first-page JS (gzip)', kb(m(app, 'jsGzip')), kb(m(floor, 'jsGzip')), `budget 75 kB: ${verdict(m(app, 'jsGzip') <= 75 * 1024)}`],
     ['first-page CSS (gzip)', kb(m(app, 'cssGzip')), kb(m(floor, 'cssGzip')), ''],
-    ['first paint of the entry page', ms(m(app, 'firstPaint')), ms(m(floor, 'firstPaint')), `${(m(app, 'firstPaint') / m(floor, 'firstPaint')).toFixed(2)}x floor (budget 1.3x)`],
-    ['feature page, first open', ms(m(app, 'firstOpen')), ms(m(floor, 'firstOpen')), ''],
+    ['scripts before the first paint', String(m(app, 'scripts')), String(m(floor, 'scripts')), `budget 6: ${verdict(m(app, 'scripts') <= 6)}`],
+    ['first paint of the entry page', ms(m(app, 'firstPaint')), ms(m(floor, 'firstPaint')), `${paintRatio.toFixed(2)}x floor, budget 1.2x: ${verdict(paintRatio <= 1.2)}`],
+    ['first paint of the bill page, deep link', ms(m(app, 'deepLinkPaint')), ms(m(floor, 'firstPaint')), `${deepRatio.toFixed(2)}x floor, budget 1.5x: ${verdict(deepRatio <= 1.5)}`],
+    ['feature page, first open', ms(m(app, 'firstOpen')), ms(m(floor, 'firstOpen')), `budget 300 ms: ${verdict(m(app, 'firstOpen') <= 300)}`],
     ['feature page, second open', ms(m(app, 'secondOpen')), ms(m(floor, 'secondOpen')), ''],
+    ['bill page, first open after the tap', ms(median(billOpens)), '', `budget 300 ms: ${verdict(median(billOpens) <= 300)}`],
+    [`JS heap, visit 1 / ${VISITS} of the bill page`, `${kb(heap.first)} / ${kb(heap.last)}`, '', `${heapRatio.toFixed(2)}x, budget 1.1x: ${verdict(heapRatio <= 1.1)}`],
+    [`list append, first / last (${listRows} rows)`, `${ms(firstAppend)} / ${ms(lastAppend)}`, '', `${appendRatio.toFixed(2)}x, budget 1.5x: ${verdict(listRows >= LIST_ROWS && appendRatio <= 1.5)}`],
+    ...sizes.packages.map((p): [string, string, string, string] => [`package ${p.name} (gzip)`, kb(p.gzip), '', 'no budget: watched as pages come']),
+    ['code pages of several packages share (gzip)', kb(sizes.shared), '', 'no budget: watched as pages come'],
+    ['largest page chunk (gzip)', kb(sizes.largestPage.gzip), '', `budget 30 kB: ${verdict(sizes.largestPage.gzip <= 30 * 1024)} (${sizes.largestPage.name})`],
   ]
-  console.log(`\nmedian of ${RUNS} runs, 4x CPU slow-down, 150 ms / 1.6 Mbit/s network\n`)
-  const widths = [32, 12, 12, 30]
+  console.log(`\nmedian of ${RUNS} runs, 4x CPU slow-down, 150 ms / 1.6 Mbit/s network (heap and list: one run, no network throttle, the list at 4x CPU)\n`)
+  const widths = [44, 22, 12, 34]
   const line = (cols: string[]) => cols.map((c, i) => c.padEnd(widths[i])).join(' | ')
   console.log(line(['measure', 'app', 'floor', 'note']))
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'))
