@@ -216,6 +216,18 @@ describe('settling and paying', () => {
     await app.close()
   })
 
+  it('orders for a booked private room: always dine-in, the reservation sent', async () => {
+    const app = await open(`${MENU}?canteen_id=3&reserve_id=7`)
+    const { page } = app
+    const settle = await settlementOf(app, ['番茄炒蛋'])
+    expect(await hash(page)).toContain(`${SETTLE}?canteenId=3&reserveId=7`)
+    expect(await settle.locator('[data-test=take-away]').count()).toBe(0)
+    await settle.locator('[data-test=submit]').click()
+    await expect.poll(() => app.fake.requestsTo('wechatCanteenSettlement').length).toBe(1)
+    expect(app.fake.requestsTo('wechatCanteenSettlement')[0].body).toMatchObject({ reserve_id: 7, use_type: 1, pick_time: '' })
+    await app.close()
+  })
+
   it('with a WeChat part: "正在拉起微信支付", the payment sheet 1000 ms later, and after a failure "支付失败" and the orders list, no close', async () => {
     const app = await open(`${MENU}?canteen_id=4`)
     const { page } = app
