@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -12,7 +12,6 @@ afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
 const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {
@@ -42,7 +41,7 @@ describe('canteen orders', () => {
     await row.locator('[data-test=cancel]').click()
     await page.locator('[data-test=remark] textarea').fill('不想要了')
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-    await toast(page, '订单已取消').waitFor()
+    await expectToast(page, '订单已取消')
     expect(app.fake.requestsTo('wechatCanteenOrderCancel').map((r) => r.body)).toEqual([{ id: unpaid.id, reason: '不想要了' }])
     await expect.poll(() => app.fake.requestsTo('wechatCanteenConsumeOrderList').length, { timeout: 5000 }).toBe(2)
     await list.getByText('您还没有订单记录').waitFor()
@@ -73,7 +72,7 @@ describe('canteen orders', () => {
     await list.getByRole('tab', { name: '已退款' }).click()
     await expect.poll(() => app.fake.requestsTo('wechatCanteenConsumeOrderList').at(-1)?.input.status).toBe('3')
     await list.locator('[data-test=order-row]').first().click()
-    await toast(page, '订单已取消').waitFor()
+    await expectToast(page, '订单已取消')
 
     await list.getByRole('tab', { name: '已支付' }).click()
     const terminal = list.locator('[data-test=order-row]', { hasText: '机器号：00012' })

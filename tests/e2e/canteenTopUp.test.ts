@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -11,7 +11,6 @@ afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
 const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 /** the top-up page opened from the canteen home */
@@ -54,7 +53,7 @@ describe('canteen top-up', () => {
     const { page } = app
     const topUp = frame(page, TOP_UP)
     await topUp.locator('[data-test=top-up]').click()
-    await toast(page, '请选择充值金额或输入充值金额').waitFor()
+    await expectToast(page, '请选择充值金额或输入充值金额')
     await topUp.locator('[data-test=offer]', { hasText: '￥100送' }).click()
     await topUp.locator('[data-test=other-amount] input').fill('50')
     expect(await topUp.locator('[data-test=chosen-amount]').textContent()).toBe('50.00')
@@ -65,7 +64,7 @@ describe('canteen top-up', () => {
     await page.clock.install()
     await page.clock.pauseAt(Date.now() + 1000)
     await page.locator('.pay-simulator').getByText('支付成功').click()
-    await toast(page, '充值成功').waitFor()
+    await expectToast(page, '充值成功')
     await page.clock.runFor(900)
     expect(await hash(page)).toContain(TOP_UP)
     await page.clock.runFor(200)
@@ -81,8 +80,7 @@ describe('canteen top-up', () => {
     const topUp = frame(page, TOP_UP)
     await topUp.locator('[data-test=other-amount] input').fill('6000')
     await topUp.locator('[data-test=top-up]').click()
-    await toast(page, '单笔充值金额不能超过5000元').waitFor()
-    await expect.poll(() => toast(page, '单笔充值金额不能超过5000元').count()).toBe(1)
+    await expectToast(page, '单笔充值金额不能超过5000元')
     await app.close()
   })
 })

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
 import { minuteText } from '../../fake-platform/features/visitors'
 
 afterAll(shutdown)
@@ -12,7 +12,6 @@ const VISITORS = '/pages/goHomeVisitor/goHomeVisitor'
 
 /** waits for a value that a reply brings, allowing for a busy machine */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 /** the input of the field labelled `label` inside `scope` */
 const field = (scope: Page | Locator, label: string) => {
   const page = 'mouse' in scope ? scope : scope.page()
@@ -54,22 +53,22 @@ describe('visitor registration', () => {
     const add = page.getByRole('button', { name: '新增' })
     await poll(() => field(page, '房屋').inputValue()).toBe('1栋1单元101')
     await add.click()
-    await toast(page, '信息填写不完整，请检查').waitFor()
+    await expectToast(page, '信息填写不完整，请检查')
 
     await field(page, '姓名').fill('钱多多')
     await chooseVisitTime(page)
     const range = await field(page, '到访时间').inputValue()
     expect(range).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}至\d{4}-\d{2}-\d{2} 23:59$/)
     await add.click()
-    await toast(page, '手机号格式错误').waitFor()
+    await expectToast(page, '手机号格式错误')
     await field(page, '手机号').fill('12345678901')
     await add.click()
-    await toast(page, '手机号格式错误').waitFor()
+    await expectToast(page, '手机号格式错误')
     expect(app.fake.requestsTo('visitor')).toHaveLength(0)
 
     await field(page, '手机号').fill('13700001111')
     await add.click()
-    await toast(page, '新增成功').waitFor()
+    await expectToast(page, '新增成功')
     const [start, end] = range.split('至')
     const [sent] = app.fake.requestsTo('visitor')
     expect(sent.body).toEqual({ name: '钱多多', reason: '', visitor_time: start, visitor_end_time: end, tel: '13700001111', plate: '', room_id: 101 })
@@ -130,17 +129,17 @@ describe('visitor records', () => {
     expect(await popup.locator('img[alt="访客人脸照片"]').count()).toBe(1)
     const confirm = popup.getByRole('button', { name: '确定' })
     await confirm.click()
-    await toast(page, '请选择审核结果').waitFor()
+    await expectToast(page, '请选择审核结果')
     await popup.getByRole('radio', { name: '拒绝' }).click()
     await confirm.click()
-    await toast(page, '请输入审核备注').waitFor()
+    await expectToast(page, '请输入审核备注')
     expect(app.fake.requestsTo('auditVistorRecord')).toHaveLength(0)
 
     // a request that gets no reply leaves the button usable
     app.fake.script('auditVistorRecord', { drop: true })
     await popup.getByRole('radio', { name: '同意' }).click()
     await confirm.click()
-    await toast(page, '操作失败').waitFor()
+    await expectToast(page, '操作失败')
     app.fake.clearScripts('auditVistorRecord')
     const dropped = app.fake.requestsTo('auditVistorRecord').length
     await confirm.click()
@@ -182,11 +181,11 @@ describe('visitor invitation', () => {
 
     app.fake.script('visitorGenerateCode', { reply: { code: 500, msg: '访客暂未通过审核', data: 'REFUSED' }, times: 1 })
     await page.getByRole('button', { name: '重新获取二维码' }).click()
-    await toast(page, '访客暂未通过审核').waitFor()
+    await expectToast(page, '访客暂未通过审核')
     expect(await qrText(qr)).toBe(codes[0])
 
     await page.getByRole('button', { name: '分享通行码' }).click()
-    await toast(page, '邀请成功').waitFor()
+    await expectToast(page, '邀请成功')
     const shares = await page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares)
     expect(shares).toEqual([{ scene: 'WXSceneSession', title: '访客邀请', path: '/pages/goHomeVisitor/showCode/showCode?id=504&isVistor=1' }])
     await app.close()
@@ -254,10 +253,10 @@ describe('house certificate', () => {
     const { page } = app
     await room(page, '1栋1单元101').locator('[data-test="picture-tile"]').waitFor()
     await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
-    await toast(page, '暂无可上传房产证').waitFor()
+    await expectToast(page, '暂无可上传房产证')
 
     await room(page, '1栋1单元101').getByRole('button', { name: '上传房产证' }).click()
-    await toast(page, '上传成功').waitFor()
+    await expectToast(page, '上传成功')
     const [saved] = app.fake.requestsTo('setRoomOwnerDeed')
     expect(saved.body).toEqual({ room_owner_id: 7101, room_deed: '/static/uploads/owner/deed-101.png' })
     expect(saved.headers['debug-status']).toBeTruthy()
@@ -268,11 +267,11 @@ describe('house certificate', () => {
     expect(app.fake.requestsTo('setRoomOwnerDeed')).toHaveLength(1)
     await room(page, '1栋1单元101').locator('[data-test="picture-remove"]').click()
     await dialog.getByRole('button', { name: '确定' }).click()
-    await toast(page, '移除成功').waitFor()
+    await expectToast(page, '移除成功')
     expect(app.fake.requestsTo('setRoomOwnerDeed')[1].body).toEqual({ room_owner_id: 7101, room_deed: '' })
     expect(await room(page, '1栋1单元101').locator('[data-test="picture-tile"]').count()).toBe(0)
     await room(page, '1栋1单元101').getByRole('button', { name: '上传房产证' }).click()
-    await toast(page, '暂无可上传房产证').waitFor()
+    await expectToast(page, '暂无可上传房产证')
     await app.close()
   })
 
@@ -282,15 +281,15 @@ describe('house certificate', () => {
     await room(page, '2栋3单元602').waitFor()
     app.fake.script('wechat_upload', { reply: { code: 200, msg: 'ok', data: '' }, times: 1 })
     await choosePicture(page, '2栋3单元602')
-    await toast(page, '图片上传失败,请重新上传').waitFor()
+    await expectToast(page, '图片上传失败,请重新上传')
     await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
-    await toast(page, '暂无可上传房产证').waitFor()
+    await expectToast(page, '暂无可上传房产证')
 
     // a save while the picture is on its way sends nothing
     app.fake.script('wechat_upload', { delayMs: 1500, times: 1 })
     await choosePicture(page, '2栋3单元602')
     await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
-    await toast(page, '房产证上传中，请稍候').waitFor()
+    await expectToast(page, '房产证上传中，请稍候')
     expect(app.fake.requestsTo('setRoomOwnerDeed')).toHaveLength(0)
     await poll(() => app.fake.requestsTo('wechat_upload').length).toBe(2)
     const upload = app.fake.requestsTo('wechat_upload')[1]
@@ -298,7 +297,7 @@ describe('house certificate', () => {
     expect(String(upload.body.file)).toMatch(/^data:image\/png;base64,/)
     await poll(() => room(page, '2栋3单元602').locator('[data-test="picture-tile"]').getAttribute('data-status')).toBe('stored')
     await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
-    await toast(page, '上传成功').waitFor()
+    await expectToast(page, '上传成功')
     expect(app.fake.requestsTo('setRoomOwnerDeed')[0].body).toEqual({ room_owner_id: 7102, room_deed: '/static/uploads/owner/1.png' })
     await app.close()
   })
