@@ -3,7 +3,7 @@
 // Their records are in '@/common/records/home'; the rules that use them in '@/common/room'.
 
 import { request, type ApiResult } from '@/common/request'
-import { currentSpotId, session, type UserType } from '@/common/session'
+import { currentSpotId, session, type SpotInfo, type UserType } from '@/common/session'
 import { recordRows } from '@/common/rows'
 import { storeCurrentRoom } from '@/common/room'
 import type { GuestIndex, RoomBrief, RoomInfo, RouteTile } from '@/common/records/home'
@@ -37,7 +37,7 @@ export const getParkDisplayName = (): Promise<ApiResult<string | null>> =>
 
 export async function fetchHomePointsGoods(): Promise<PointsGoods[]> {
   const res = await request<PointsGoods[] | null>({ url: 'homePointsGoodsList', data: { spot: currentSpotId() } })
-  return Array.isArray(res.data) ? res.data : []
+  return recordRows<PointsGoods>(res.data)
 }
 
 /** marks a notice read */
@@ -61,7 +61,7 @@ export async function fetchRoomList(): Promise<RoomBrief[]> {
 /** the park's whole tile list, in the server's order; null when the reply holds no list */
 export async function fetchParkTileList(): Promise<RouteTile[] | null> {
   const res = await request<RouteTile[] | null>({ url: 'appRoutine', data: { spot: currentSpotId() } })
-  return Array.isArray(res.data) ? res.data : null
+  return Array.isArray(res.data) ? recordRows<RouteTile>(res.data) : null
 }
 
 /** the park's whole tile list, in the server's order (empty when the reply holds none) */
@@ -78,11 +78,21 @@ export const getRoomInfo = (): Promise<ApiResult<RoomInfo | null>> => request<Ro
  */
 export async function askCurrentRoom(): Promise<{ room: RoomInfo | null; answered: boolean }> {
   const res = await getRoomInfo()
-  const room = res.data
-  const answered = typeof room === 'object' && room !== null
-  if (!answered || !room.id) return { room: null, answered }
+  const answered = typeof res.data === 'object' && res.data !== null
+  if (!answered || !res.data?.id) return { room: null, answered }
+  const room = roomWithRecordLists(res.data)
   storeCurrentRoom(room)
   return { room, answered }
+}
+
+/** the room with its lists of records read as such, so one null notice or meter breaks no page */
+function roomWithRecordLists(room: RoomInfo): RoomInfo {
+  const lists: Partial<RoomInfo> = {
+    announcement: recordRows(room.announcement),
+    meter: recordRows(room.meter),
+  }
+  if (!Array.isArray(room.route)) lists.route = []
+  return { ...room, ...lists }
 }
 
 /** the current room, stored under default_room; null when the server names none */
@@ -102,7 +112,8 @@ export async function changeRoom(id: number): Promise<void> {
 /** the guest index; stores the mall's parks and the guest tile ids */
 export async function fetchGuestIndex(): Promise<GuestIndex> {
   const res = await request<Partial<GuestIndex> | null>({ url: 'getNotLoginIndex', data: { spot: currentSpotId() } })
-  const index: GuestIndex = { route: res.data?.route ?? [], spot_info: res.data?.spot_info ?? [] }
+  const route = Array.isArray(res.data?.route) ? res.data.route.filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== '')) : []
+  const index: GuestIndex = { route, spot_info: recordRows<SpotInfo>(res.data?.spot_info) }
   session.set('shopSpotList', index.spot_info)
   session.set('shopSpot', index.spot_info[0]?.id ?? 0)
   session.set('defaultRoute', index.route)

@@ -4,6 +4,7 @@
 
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult, PageList } from '@/common/request'
+import { pageOfRecords } from '@/common/rows'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -12,9 +13,9 @@ export interface PageQueryArgs {
   limit: number
 }
 
-/** the page of a reply, or null when the reply is not a success */
-export function pageListOf<T>(res: ApiResult<PageList<T>>): PageList<T> | null {
-  return res && res.code === 200 && res.data && Array.isArray(res.data.data) ? res.data : null
+/** the page of a reply, its rows that are records only; null when the reply is not a success */
+export function pageListOf<T extends object>(res: ApiResult<PageList<T>>): PageList<T> | null {
+  return res && res.code === 200 && res.data && Array.isArray(res.data.data) ? pageOfRecords<T>(res.data) : null
 }
 
 export interface PagedList<T> {

@@ -13,7 +13,7 @@ function scripted() {
   const answer = (i: number, page: PageList<string> | null) => pending[i](page)
   return { list, asked, answer }
 }
-const page = (rows: string[], current: number, last: number): PageList<string> => ({ data: rows, current_page: current, last_page: last })
+const page = <T = string>(rows: T[], current: number, last: number): PageList<T> => ({ data: rows, current_page: current, last_page: last })
 
 describe('a paged list', () => {
   it('loads page 1, appends the next pages only while current_page < last_page, taking both numbers from each reply', async () => {
@@ -84,9 +84,12 @@ describe('a paged list', () => {
     expect(list.status.value).toBe('error')
   })
 
-  it('takes the page of a success only', () => {
-    expect(pageListOf({ code: 200, msg: '', data: page(['a'], 1, 1) })).toEqual(page(['a'], 1, 1))
-    expect(pageListOf({ code: 500, msg: '失败', data: page(['a'], 1, 1) })).toBeNull()
+  it('takes the page of a success only, and of its rows the records only', () => {
+    const a = { id: 1 }
+    const b = { id: 2 }
+    expect(pageListOf({ code: 200, msg: '', data: page([a], 1, 1) })).toEqual(page([a], 1, 1))
+    expect(pageListOf({ code: 500, msg: '失败', data: page([a], 1, 1) })).toBeNull()
     expect(pageListOf({ code: 200, msg: '', data: null as never })).toBeNull()
+    expect(pageListOf({ code: 200, msg: '', data: page<{ id: number }>([a, null, 'x', 3, [b], b] as never[], 2, 3) })).toEqual(page([a, b], 2, 3))
   })
 })

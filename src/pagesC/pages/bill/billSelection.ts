@@ -1,6 +1,7 @@
 // The bill page's groups of due bills and its choosing rules: the whole page, a group, or one
 // bill; bills under approval are never chosen. The total is added in whole cents.
 
+import { recordRows } from '@/common/rows'
 import { totalText } from '@/common/money'
 import type { DueBill } from '@/common/api/bills'
 
@@ -18,7 +19,7 @@ export function groupsOf(reply: unknown): BillGroup[] {
   return Object.entries(reply as Record<string, unknown>).map(([date, rows]) => ({
     date,
     allChecked: false,
-    data: (Array.isArray(rows) ? rows : []).map((r) => ({ ...(r as DueBill), checked: false, spread: false })),
+    data: recordRows<DueBill>(rows).map((r) => ({ ...r, checked: false, spread: false })),
   }))
 }
 
