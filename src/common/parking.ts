@@ -20,9 +20,12 @@ export function boundPlate(coupon: ParkCoupon): string {
   return bound && !Array.isArray(bound) && typeof bound === 'object' ? (bound.plate ?? '') : ''
 }
 
+/** a coupon's figure as sent, "-" when the server sent none (never "undefined小时") */
+const figure = (value: unknown): string => (value === undefined || value === null || value === '' || typeof value === 'object' ? '-' : String(value))
+
 /** "类型: " text of an owned coupon */
 export function couponKindText(coupon: Pick<ParkCoupon, 'type' | 'duration'>): string {
-  return Number(coupon.type) === 1 ? ' 次 ' : ` 时长 (${coupon.duration}小时) `
+  return Number(coupon.type) === 1 ? ' 次 ' : ` 时长 (${figure(coupon.duration)}小时) `
 }
 
 /** an offer's price in the list: "10.00" → "10", "10.50" stays */
@@ -34,7 +37,7 @@ export function offerPriceText(price: string | number): string {
 
 /** what an offer holds: "5次", or "2小时停车券X3张" */
 export function offerContentText(offer: ParkCouponOffer): string {
-  return Number(offer.type) === 1 ? `${offer.times}次` : `${offer.duration}小时停车券X${offer.times}张`
+  return Number(offer.type) === 1 ? `${figure(offer.times)}次` : `${figure(offer.duration)}小时停车券X${figure(offer.times)}张`
 }
 
 /** the API host as the parking web page expects it: the text between "//" and the next "/" */

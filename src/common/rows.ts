@@ -4,7 +4,8 @@
 
 import type { PageList } from './request'
 
-const isRecord = (row: unknown): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row)
+/** a value that is one record: not null, not a list, not a text or number */
+export const isRecord = (row: unknown): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row)
 
 /** the rows that are records; [] for a value that is not a list */
 export function recordRows<T extends object>(value: unknown): T[] {

@@ -3,7 +3,7 @@
 import { session } from '@/common/session'
 import { spot } from '@/common/options'
 import { currentRoomWriteCount, type RoomBrief } from '@/common/room'
-import { recordRows } from '@/common/rows'
+import { isRecord, recordRows } from '@/common/rows'
 import type { SpotInfo, UserType } from '@/common/session'
 import type { AppToken } from '@/common/api/login'
 
@@ -29,8 +29,6 @@ export function storeLoginRoom(brief: RoomBrief, writesWhenAsked: number): void 
 /** what the login says when a code-200 reply is not of the shape it needs */
 export const LOGIN_FAILED = '登录失败,请稍后重试'
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 function userTypeOf(value: unknown): UserType | null {
   const kind = Number(value)
   return kind === 1 || kind === 2 ? kind : null
@@ -38,7 +36,7 @@ function userTypeOf(value: unknown): UserType | null {
 
 /** the `data` of a code-200 `bindPhone` reply, or null when it names no user kind */
 export function readLoginReply(data: unknown): { user_type: UserType } | null {
-  const user_type = isObject(data) ? userTypeOf(data.user_type) : null
+  const user_type = isRecord(data) ? userTypeOf(data.user_type) : null
   return user_type === null ? null : { user_type }
 }
 
@@ -51,6 +49,6 @@ export function readPasswordLogin(data: unknown): { user_type: UserType; spot_in
 
 /** the `data` of a code-200 `getAppToken` reply; null without a token, which would sign in a guest */
 export function readAppToken(data: unknown): AppToken | null {
-  if (!isObject(data) || typeof data.token !== 'string' || !data.token) return null
+  if (!isRecord(data) || typeof data.token !== 'string' || !data.token) return null
   return { token: data.token, isJumpToChangePassword: data.isJumpToChangePassword as number, isFirstLogin: data.isFirstLogin as number }
 }

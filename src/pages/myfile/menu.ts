@@ -1,5 +1,6 @@
 // The My page's fixed menu: its rows, who sees which, and the address each row opens.
 
+import { recordRows } from '@/common/rows'
 import type { RouteTile } from '@/common/room'
 import { webHostPageUrl as webPage } from '@/common/webAddress'
 
@@ -34,7 +35,8 @@ export const menuIcon = (name: string): string => ICONS[`/src/static/images/myfi
 /** the rows a person sees: user type 2 only the rows for everyone; others all, the face row by the park's tiles */
 export function visibleRows(userType: unknown, routeList: readonly Pick<RouteTile, 'title'>[] | null | undefined): MenuRow[] {
   if (Number(userType) === 2) return MENU_ROWS.filter((row) => row.forEveryone)
-  const titles = new Set((Array.isArray(routeList) ? routeList : []).map((t) => t.title))
+  // a list stored by an earlier run may hold a null or be no list at all
+  const titles = new Set(recordRows<Pick<RouteTile, 'title'>>(routeList).map((t) => t.title))
   return MENU_ROWS.filter((row) => !row.needsTile || titles.has(row.needsTile))
 }
 

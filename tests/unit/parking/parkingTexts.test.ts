@@ -33,6 +33,9 @@ describe('coupon texts', () => {
     expect(offerContentText(offer({ type: 2, times: 3 }))).toBe('2小时停车券X3张')
     expect(couponKindText({ type: 1, duration: 0 })).toBe(' 次 ')
     expect(couponKindText({ type: 2, duration: 3 })).toBe(' 时长 (3小时) ')
+    expect(couponKindText({ type: 2 } as never)).toBe(' 时长 (-小时) ')
+    expect(offerContentText({ type: 2, times: null, duration: undefined } as never)).toBe('-小时停车券X-张')
+    expect(offerContentText({ type: 1 } as never)).toBe('-次')
   })
 
   it.each([
