@@ -3,6 +3,7 @@
 // A read gives its value, or null when the request layer has already spoken (or the reply is
 // not a success); a write gives the reply, for the page that branches on it.
 
+import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type {
   AccountFlow,
@@ -28,9 +29,9 @@ async function read<T>(url: string, data?: Record<string, unknown>): Promise<T |
   }
 }
 
-async function readPage<T>(url: string, data: Record<string, unknown>): Promise<PageList<T> | null> {
+async function readPage<T extends object>(url: string, data: Record<string, unknown>): Promise<PageList<T> | null> {
   const page = await read<PageList<T>>(url, data)
-  return page && Array.isArray(page.data) ? page : null
+  return page && Array.isArray(page.data) ? pageOfRecords<T>(page) : null
 }
 
 async function write<T>(url: string, data: Record<string, unknown>): Promise<ApiResult<T> | null> {
@@ -45,7 +46,7 @@ export const wechatCanteenHome = (): Promise<CanteenMember | null> => read('wech
 
 export const wechatCanteenSelect = async (): Promise<CanteenInfo[] | null> => {
   const list = await read<CanteenInfo[]>('wechatCanteenSelect')
-  return Array.isArray(list) ? list : null
+  return Array.isArray(list) ? recordRows(list) : null
 }
 
 /** the member code text, drawn unchanged as a QR code */
@@ -56,7 +57,7 @@ export const wechatCanteenGoodsList = async (canteenId: string | number): Promis
   try {
     const res = await request<CanteenCategory[] | null>({ url: 'wechatCanteenGoodsList', data: { canteen_id: canteenId } })
     if (res?.code !== 200) return null
-    return Array.isArray(res.data) ? res.data : []
+    return recordRows<CanteenCategory>(res.data)
   } catch {
     return null
   }
@@ -100,12 +101,12 @@ export const wechatCanteenOrderPayAgain = (id: number): Promise<ApiResult<Settle
 
 export const getWechatCanteenAllRechargeActivity = async (): Promise<RechargeActivity[] | null> => {
   const list = await read<RechargeActivity[]>('getWechatCanteenAllRechargeActivity')
-  return Array.isArray(list) ? list : null
+  return Array.isArray(list) ? recordRows(list) : null
 }
 
 export const wechatCanteenBasicRechargeList = async (): Promise<RechargeActivity[] | null> => {
   const list = await read<RechargeActivity[]>('wechatCanteenBasicRechargeList')
-  return Array.isArray(list) ? list : null
+  return Array.isArray(list) ? recordRows(list) : null
 }
 
 export const wechatCanteenFlowsAmountTo = (year: number): Promise<FlowTotals | null> => read('wechatCanteenFlowsAmountTo', { year })

@@ -2,6 +2,8 @@
 // news, policies, financial products, the merchant directory and the service phones.
 // A read gives its value, or null once the request layer has reported why there is none.
 
+import { pathId, refuseId } from '@/common/pathId'
+import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
 
 /** one notice; list rows carry `created_at` and `read`, the detail `updated_at` and `content` */
@@ -143,12 +145,22 @@ async function valueOf<T>(call: Promise<ApiResult<T | null>>): Promise<T | null>
   }
 }
 
-async function pageOf<T>(call: Promise<ApiResult<PageList<T> | null>>): Promise<PageList<T> | null> {
+async function pageOf<T extends object>(call: Promise<ApiResult<PageList<T> | null>>): Promise<PageList<T> | null> {
   const data = await valueOf(call)
-  return data && Array.isArray(data.data) ? data : null
+  return data && Array.isArray(data.data) ? pageOfRecords<T>(data) : null
 }
 
-const id = (value: number | string) => encodeURIComponent(String(value))
+/** a read of one record by an id from a page address: nothing is asked for an id that is not a whole number */
+function byId<T>(value: number | string, read: (segment: string) => Promise<ApiResult<T | null>>): Promise<T | null> {
+  const segment = pathId(value)
+  return segment === null ? Promise.resolve(null) : valueOf(read(segment))
+}
+
+/** a write to one record by id; refused without a request for an id that is not a whole number */
+function toId(value: number | string, write: (segment: string) => Promise<ApiResult<unknown>>): Promise<ApiResult<unknown>> {
+  const segment = pathId(value)
+  return segment === null ? refuseId(value) : write(segment)
+}
 
 // notices
 
@@ -156,7 +168,7 @@ export const getAnnouncements = (args: PageArgs) =>
   pageOf(request<PageList<Announcement>>({ url: 'getAnnouncement', data: { ...args } }))
 
 export const getAnnouncementDetail = (noticeId: number | string) =>
-  valueOf(request<Announcement>({ url: `getAnncouncementDetail/${id(noticeId)}` }))
+  byId(noticeId, (id) => request<Announcement>({ url: `getAnncouncementDetail/${id}` }))
 
 // votes
 
@@ -164,11 +176,11 @@ export const getAnnouncementDetail = (noticeId: number | string) =>
 export const getVotes = (involved: number) =>
   pageOf(request<PageList<VoteInfo>>({ url: 'wechatVote', data: { limit: 9999, page: 1, involved } }))
 
-export const getVote = (voteId: number | string) => valueOf(request<VoteInfo>({ url: `wechatVote/${id(voteId)}` }))
+export const getVote = (voteId: number | string) => byId(voteId, (id) => request<VoteInfo>({ url: `wechatVote/${id}` }))
 
 /** casts the vote for the option at `position` (from 0) */
 export const castVote = (voteId: number | string, position: number): Promise<ApiResult<unknown>> =>
-  request({ url: `wechatVote/${id(voteId)}`, method: 'PUT', data: { options: position } })
+  toId(voteId, (id) => request({ url: `wechatVote/${id}`, method: 'PUT', data: { options: position } }))
 
 // questionnaires
 
@@ -176,11 +188,11 @@ export const getQuestionnaires = (args: PageArgs) =>
   pageOf(request<PageList<Questionnaire>>({ url: 'wechatQuestion', data: { ...args, type: 1 } }))
 
 export const getQuestionnaire = (questionnaireId: number | string) =>
-  valueOf(request<Questionnaire>({ url: `wechatQuestion/${id(questionnaireId)}` }))
+  byId(questionnaireId, (id) => request<Questionnaire>({ url: `wechatQuestion/${id}` }))
 
 /** sends the answers, one element per question in order; the body is the array itself */
 export const answerQuestionnaire = (questionnaireId: number | string, answers: QuestionAnswer[]): Promise<ApiResult<unknown>> =>
-  request({ url: `wechatQuestion/${id(questionnaireId)}`, method: 'PUT', data: answers as unknown as Record<string, unknown> })
+  toId(questionnaireId, (id) => request({ url: `wechatQuestion/${id}`, method: 'PUT', data: answers as unknown as Record<string, unknown> }))
 
 // stewards
 
@@ -214,5 +226,5 @@ export const getMerchantDetail = (merchantId: number | string) =>
 /** the park's service phones; sent without paging fields */
 export async function getServicePhones(): Promise<ServicePhone[] | null> {
   const data = await valueOf(request<{ data: ServicePhone[] }>({ url: 'getServicePhoneList' }))
-  return data && Array.isArray(data.data) ? data.data : null
+  return data && Array.isArray(data.data) ? recordRows<ServicePhone>(data.data) : null
 }
