@@ -16,7 +16,7 @@
 // A refused reply has had its message shown by the request layer (code 500); `onRefused` is for
 // a page that must show `msg` itself or branch on `code`.
 
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { ApiResult } from '@/common/request'
 import { followSuccess, type AfterSuccess } from './afterSuccess'
 import { useTimers } from './useTimers'
@@ -45,6 +45,9 @@ export interface Submit {
 export function useSubmit(): Submit {
   const busy = ref(false)
   const { later } = useTimers()
+  // a reply that comes after the page was left shows, marks and navigates nothing
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => (gone = true))
 
   async function run<T>(call: () => Promise<ApiResult<T>>, options: SubmitOptions<T> = {}): Promise<SubmitOutcome> {
     if (busy.value) return 'busy'
@@ -55,14 +58,15 @@ export function useSubmit(): Submit {
       res = await call()
     } catch (e) {
       busy.value = false
-      options.onFailed?.(e)
+      if (!gone) options.onFailed?.(e)
       return 'failed'
     }
     if (!res || typeof res !== 'object' || res.code !== 200) {
       busy.value = false
-      if (res && typeof res === 'object') options.onRefused?.(res)
+      if (res && typeof res === 'object' && !gone) options.onRefused?.(res)
       return 'refused'
     }
+    if (gone) return 'done'
     const success = options.success ?? {}
     // a form that is left after its success takes no second tap meanwhile
     if (!success.back) busy.value = false

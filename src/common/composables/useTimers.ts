@@ -12,13 +12,22 @@ export interface Timers {
   later(ms: number, fn: () => void): () => void
   /** cancels every pending delay */
   clear(): void
+  /** cancels every pending delay and takes no new one: the owner is gone */
+  end(): void
 }
 
 /** the timers without a scope; `useTimers` clears them with its owner */
 export function createTimers(): Timers {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let ended = false
+  const clear = (): void => {
+    for (const handle of pending) clearTimeout(handle)
+    pending.clear()
+  }
   return {
     later(ms, fn) {
+      // a reply that comes after its page was left starts nothing on the page shown now
+      if (ended) return () => {}
       const handle = setTimeout(() => {
         pending.delete(handle)
         fn()
@@ -29,9 +38,10 @@ export function createTimers(): Timers {
         pending.delete(handle)
       }
     },
-    clear() {
-      for (const handle of pending) clearTimeout(handle)
-      pending.clear()
+    clear,
+    end() {
+      ended = true
+      clear()
     },
   }
 }
@@ -39,6 +49,6 @@ export function createTimers(): Timers {
 export function useTimers(): Timers {
   const timers = createTimers()
   // a page leaving the stack is unmounted, which ends its scope
-  if (getCurrentScope()) onScopeDispose(timers.clear)
+  if (getCurrentScope()) onScopeDispose(timers.end)
   return timers
 }

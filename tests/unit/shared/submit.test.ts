@@ -131,6 +131,22 @@ describe('the delays of a page', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('start nothing for a reply that comes after the page was left', async () => {
+    let answer!: () => void
+    replyWith(httpRequest, () => new Promise((resolve) => (answer = () => resolve({ data: { code: 200, msg: 'ok', data: null } } as never))))
+    const onDone = vi.fn()
+    const outcome = submit.run(save, { onDone, success: { toast: '提交成功', back: { delayMs: 1000 } } })
+    await flushPromises()
+    await navigateBack()
+    await flushPromises()
+    answer()
+    await outcome
+    vi.advanceTimersByTime(10_000)
+    await flushPromises()
+    expect([onDone.mock.calls.length, toasts(), getCurrentPages().map((p) => p.path)]).toEqual([0, [], ['pages/list/list']])
+    expect(getCurrentPages()[0].fields.is_form).toBeUndefined()
+  })
+
   it('fire once when the page stays, and one can be cancelled alone', () => {
     const { later } = useTimers()
     const seen: string[] = []
