@@ -247,3 +247,123 @@ describe('bill page: wallet payment', () => {
     await app.close()
   })
 })
+
+describe('bill page: faulty replies and leaving', () => {
+  const navigate = (page: Page, url: string) =>
+    page.evaluate((u) => (window as unknown as { __pageStack: { navigateTo(u: string): Promise<boolean> } }).__pageStack.navigateTo(u), url)
+  const stackPaths = (page: Page) => page.evaluate(() => (window as unknown as { __pageStack: { stack: { path: string }[] } }).__pageStack.stack.map((p) => p.path))
+
+  /** the bill page opened over the home page, so that the browser's back leaves it */
+  async function openBillsOverHome(wallet: FakeWallet, clock?: string): Promise<AppRun> {
+    const fake = await fakePlatform()
+    ;(fake.state.ownerWallets as Record<number, FakeWallet>)[1001] = wallet
+    const app = await openApp({ session: await signedIn(OWNER), path: '/pages/index/index', clock })
+    await navigate(app.page, BILL_PAGE)
+    await app.page.locator('[data-test=bill-row]').first().waitFor()
+    return app
+  }
+
+  it("shows a gateway's text reply as a failure, not as nothing to pay, and a tap loads the bills", async () => {
+    const fake = await fakePlatform()
+    fake.script('getNeedPayOrder', { status: 504, raw: '<html><body>504 Gateway Time-out</body></html>', times: 1 })
+    const app = await openApp({ session: await signedIn(OWNER), path: BILL_PAGE })
+    const { page } = app
+    const failed = page.getByRole('button', { name: '加载失败，点击重试' })
+    await failed.waitFor()
+    await expectToast(page, '网络连接失败,请联系管理员')
+    expect(await page.locator('.no-data').count()).toBe(0)
+    expect(await page.locator('[data-test=bill-total]').count()).toBe(0)
+    await failed.click()
+    await page.locator('[data-test=bill-row]').first().waitFor()
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥0')
+    await app.close()
+  })
+
+  it('shows an amount it cannot read as "-" and pays neither an unreadable nor a negative total', async () => {
+    const fake = await fakePlatform()
+    fake.script('getNeedPayOrder', {
+      reply: {
+        code: 200,
+        msg: '',
+        data: {
+          '2027-01': [
+            { id: 1, type: 19, remark: '附加费A', actual_price: 'abc', audit_status: 1, created_at: '2027-01-01 00:00:00', other_end_at: '2027-01-31 00:00:00' },
+            null,
+            { id: 2, type: 19, remark: '附加费B', actual_price: '-69.90', audit_status: 1, created_at: '2027-01-01 00:00:00', other_end_at: '2027-01-31 00:00:00' },
+          ],
+        },
+      },
+      times: 1,
+    })
+    const app = await openBills({ wallet: { wallet_status: 0, wallet_balance: '0.00' } })
+    const { page } = app
+    expect(await page.locator('[data-test=bill-row]').count()).toBe(2)
+    expect(await billRow(page, '附加费A').locator('.bill-row__price').textContent()).toBe('¥-')
+    await tickRow(page, '附加费A')
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥-')
+    await page.locator('[data-test=bill-pay]').click()
+    await expectToast(page, '账单金额有误,请刷新后重试')
+    await tickRow(page, '附加费A')
+    await tickRow(page, '附加费B')
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥-69.90')
+    await page.locator('[data-test=bill-pay]').click()
+    await expectToast(page, '缴费金额须大于0')
+    expect(calls(app)).toEqual([])
+    await app.close()
+  })
+
+  it('releases the lock when the person leaves with the pay-method chooser open, so a later try is not refused', async () => {
+    const app = await openBillsOverHome({ wallet_status: 1, wallet_balance: '100.00' })
+    const { page } = app
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('[data-test=pay-type]').waitFor()
+    await page.goBack()
+    await expect.poll(() => stackPaths(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+
+    await navigate(page, BILL_PAGE)
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('[data-test=pay-type]').waitFor()
+    expect(await shownToast(page)).not.toContain('账单正在支付中')
+    expect(calls(app).slice(2)).toEqual(['wechatUpdatePayOrderStatus:1'])
+    expect(paymentCalls(app.fake)[2].req.body).toMatchObject({ operate_type: 1 })
+    await app.close()
+  })
+
+  it.each([
+    ['a lost reply', { status: 504, raw: 'Gateway Time-out' }, '网络连接失败,请联系管理员'],
+    ['a dropped connection', { drop: true }, '操作失败'],
+  ])('releases a lock the server applied when its reply is %s, so the next try is not refused', async (_, lost, message) => {
+    const app = await openBills({ wallet: { wallet_status: 0, wallet_balance: '0.00' } })
+    const { page } = app
+    app.fake.script('wechatUpdatePayOrderStatus', { ...lost, applied: true, times: 1 })
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').click()
+    await expectToast(page, message)
+    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('.pay-simulator').waitFor()
+    expect(calls(app).slice(2)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
+    await app.close()
+  })
+
+  it('closes the payment sheet with the page, and a payment left behind acts on no other page', async () => {
+    const app = await openBillsOverHome({ wallet_status: 0, wallet_balance: '0.00' }, '2027-01-10T09:00:00+08:00')
+    const { page } = app
+    await tickRow(page, '物业服务费')
+    await page.locator('[data-test=bill-pay]').click()
+    await page.locator('.pay-simulator').waitFor()
+    await page.goBack()
+    await expect.poll(() => stackPaths(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => page.locator('.pay-simulator').count()).toBe(0)
+    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2', 'saobei_pay_close'])
+    await page.clock.runFor(7000)
+    expect(await shownToast(page)).not.toBe('缴费成功！即将刷新')
+    expect(await page.locator('.payed-count-down').count()).toBe(0)
+    expect(await stackPaths(page)).toEqual(['pages/index/index'])
+    expect(app.fake.requestsTo('getNeedPayOrder')).toHaveLength(1)
+    await app.close()
+  })
+})

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
 import { homeDemo } from '../../fake-platform/features/home'
-import { ok } from '../../fake-platform/core'
+import { ok, type FakeContext } from '../../fake-platform/core'
 
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
@@ -194,6 +194,19 @@ describe('layout two', () => {
     const tried = watchNavigation(app)
     await app.page.locator('.v2-grid__entry', { hasText: '更多服务' }).click()
     await expectOpened(app, tried, 'switchTab', '/pages/appcenter/appcenter')
+    await app.close()
+  })
+
+  it('shows the other tiles when the tile list holds a null, and so does the My page menu built from it', async () => {
+    const fake = await fakePlatform()
+    const tiles = (fake.state.home as { tiles: Record<number, unknown[]> }).tiles
+    fake.script('appRoutine', { reply: (ctx: FakeContext) => ({ code: 200, msg: '', data: [null, ...(tiles[Number(ctx.input.spot ?? ctx.spot) || ctx.spot] ?? [])] }) })
+    const app = await openApp({ session: await signedIn(homeDemo.layoutTwoOwner) })
+    await app.page.locator('.v2-grid__entry').first().waitFor()
+    expect(await texts(app, '.v2-grid__title')).toEqual(['账单缴费', '报事报修', '通知公告', '生活缴费', '用能详情', '访客通行', '一码通行', '更多服务'])
+    expect(await texts(app, '.v2-service__title')).toEqual(['商家服务', '车位租售', '房产租售'])
+    await app.page.getByText('我的', { exact: true }).click()
+    await expect.poll(() => app.page.locator('[data-testid=menu-row]').count()).toBeGreaterThan(3)
     await app.close()
   })
 

@@ -285,6 +285,26 @@ describe('the password login', () => {
   })
 })
 
+describe('a login reply of the wrong shape', () => {
+  it.each([
+    ['passwordLogin', 'no data', { code: 200, msg: '', data: null }],
+    ['passwordLogin', 'parks that are no list', { code: 200, msg: '', data: { user_type: 1, spot_info: null } }],
+    ['getAppToken', 'no token', { code: 200, msg: '', data: { isJumpToChangePassword: 0, isFirstLogin: 0 } }],
+  ])('%s with %s ends the busy state with a failure toast, signs nobody in, and the next try works', async (endpoint, _, reply) => {
+    const app = await openLogin()
+    const { page } = app
+    app.fake.script(endpoint, { reply, times: 1 })
+    await signInByPassword(page, demo.owner.tel, demo.owner.password)
+    await expectToast(page, '登录失败,请稍后重试')
+    await expect.poll(() => loginButton(page).getAttribute('class')).not.toContain('van-button--loading')
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(await stackPaths(page)).toEqual(['pages/login/login'])
+    await loginButton(page).click()
+    await expect.poll(() => stored(page, 'token')).toBeDefined()
+    await app.close()
+  })
+})
+
 describe('after the login', () => {
   it('keeps the full room the home page stored when the login\'s room list answers late', async () => {
     const app = await openLogin()

@@ -141,16 +141,34 @@ describe('fee page', () => {
     await app.close()
   })
 
-  it('keeps the loading view, not the empty view, when the load of a tab fails', async () => {
+  it.each([
+    ['a refusal', { reply: { code: 500, msg: '服务繁忙' } }],
+    ["a gateway's text page", { status: 504, raw: 'Gateway Time-out' }],
+    ['a success that is no page', { reply: { code: 200, msg: '', data: null } }],
+  ])('ends the loading of a tab in a failure view after %s, never the empty view, and a tap loads it again', async (_, reply) => {
     const app = await openFeePage()
     const { page } = app
-    app.fake.script('getPayInvestOrder', { reply: { code: 500, msg: '服务繁忙' }, times: 1 })
+    app.fake.script('getPayInvestOrder', { ...reply, times: 1 })
     await page.locator('.van-tab', { hasText: '水费' }).click()
-    await expectToast(page, '服务繁忙')
-    await page.waitForTimeout(300)
-    expect(await page.locator('[data-test=record-row]').count()).toBe(0)
-    expect(await page.locator('.loading-data').count()).toBe(1)
+    const failed = page.getByRole('button', { name: '加载失败，点击重试' })
+    await failed.waitFor()
+    expect(await page.locator('.loading-data').count()).toBe(0)
     expect(await page.locator('.no-data').count()).toBe(0)
+    await failed.click()
+    await expect.poll(() => page.locator('[data-test=record-row]').count()).toBe(4)
+    await app.close()
+  })
+
+  it.each([
+    ['is dropped', { drop: true }],
+    ['holds no list', { reply: { code: 200, msg: '', data: null } }],
+    ['holds a null row', { reply: { code: 200, msg: '', data: [null] } }],
+  ])('shows the records when the clearings reply %s', async (_, reply) => {
+    const fake = await fakePlatform()
+    fake.script('getWechatRoomZeroFeeRecord', { ...reply, times: 1 })
+    const app = await open(FEE_PAGE)
+    await expect.poll(() => app.page.locator('[data-test=record-row]').count()).toBeGreaterThan(0)
+    expect(await app.page.locator('.loading-data').count()).toBe(0)
     await app.close()
   })
 
