@@ -333,19 +333,23 @@ describe('bill page: faulty replies and leaving', () => {
   })
 
   it.each([
-    ['a lost reply', { status: 504, raw: 'Gateway Time-out' }, '网络连接失败,请联系管理员'],
+    ['a lost reply', { status: 504, raw: 'Gateway Time-out', times: 1 }, '网络连接失败,请联系管理员'],
+    // every try is dropped after the server applied it: the browser tries a POST again when
+    // its connection closed unanswered, and the release is dropped as well
     ['a dropped connection', { drop: true }, '操作失败'],
   ])('releases a lock the server applied when its reply is %s, so the next try is not refused', async (_, lost, message) => {
     const app = await openBills({ wallet: { wallet_status: 0, wallet_balance: '0.00' } })
     const { page } = app
-    app.fake.script('wechatUpdatePayOrderStatus', { ...lost, applied: true, times: 1 })
+    app.fake.script('wechatUpdatePayOrderStatus', { ...lost, applied: true })
     await tickRow(page, '物业服务费')
     await page.locator('[data-test=bill-pay]').click()
     await expectToast(page, message)
-    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
+    await expect.poll(() => calls(app).at(-1)).toBe('wechatUpdatePayOrderStatus:2')
+    app.fake.clearScripts()
+    const sent = calls(app).length
     await page.locator('[data-test=bill-pay]').click()
     await page.locator('.pay-simulator').waitFor()
-    expect(calls(app).slice(2)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
+    expect(calls(app).slice(sent)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
     await app.close()
   })
 
