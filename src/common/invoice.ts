@@ -1,7 +1,6 @@
 // Invoices: the paid pay orders an owner can have invoiced, the saved invoice titles, the
 // applications, and the rules the invoice pages share for showing a pay order.
 
-import { pathId, refuseId } from './pathId'
 import { request, type ApiResult, type PageList } from './request'
 import { formatCents, toCentsRounded } from './money'
 import { BillType, billTitle } from './payment/orderCodes'
@@ -133,10 +132,7 @@ export interface InvoiceApplyBody {
 export const addApplyInvoice = (data: InvoiceApplyBody): Promise<ApiResult<unknown>> =>
   request({ url: 'addApplyInvoice', method: 'POST', data: { ...data } })
 
-export const taxDetail = (id: number | string): Promise<ApiResult<Partial<InvoiceTitle>>> => {
-  const segment = pathId(id)
-  return segment === null ? refuseId(id) : request({ url: `taxDetail/${segment}` })
-}
+export const taxDetail = (id: number): Promise<ApiResult<Partial<InvoiceTitle>>> => request({ url: `taxDetail/${encodeURIComponent(id)}` })
 
 export const getWechatInvoiceTaxConfig = (): Promise<ApiResult<{ credit_level?: string[] }>> => request({ url: 'getWechatInvoiceTaxConfig' })
 
@@ -144,12 +140,10 @@ export type InvoiceTitleForm = Omit<InvoiceTitle, 'id' | 'is_default'> & { is_de
 
 /** a new title (id 0) or a change of a saved one */
 export const saveInvoiceTitle = (id: number, form: InvoiceTitleForm): Promise<ApiResult<unknown>> =>
-  id && pathId(id) === null ? refuseId(id) : request({ url: id ? `editTax/${pathId(id)}` : 'addTax', method: 'POST', data: { ...form } })
+  request({ url: id ? `editTax/${encodeURIComponent(id)}` : 'addTax', method: 'POST', data: { ...form } })
 
-export const getInvoiceApplyDetail = (id: string): Promise<ApiResult<InvoiceApplication>> => {
-  const segment = pathId(id)
-  return segment === null ? refuseId(id) : request({ url: `getInvoiceApplyDetail/${segment}` })
-}
+export const getInvoiceApplyDetail = (id: string): Promise<ApiResult<InvoiceApplication>> =>
+  request({ url: `getInvoiceApplyDetail/${encodeURIComponent(id)}` })
 
 export const repeatSendMinEmailProgram = (invoiceRecordId: number): Promise<ApiResult<unknown>> =>
   request({ url: 'repeatSendMinEmailProgram', data: { invoice_record_id: invoiceRecordId } })

@@ -7,7 +7,11 @@ export function pathId(value: unknown): string | null {
   return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? String(Number(text)) : null
 }
 
-/** the refusal of a call whose id is not a whole number; nothing is sent */
-export function refuseId(value: unknown): Promise<never> {
-  return Promise.reject(new Error(`request:fail the id ${JSON.stringify(value)} is not a whole number`))
+/** the path parameters of an endpoint ("changeRoom/12" → ["12"]) that are not whole numbers */
+export function badPathIds(endpoint: string): string[] {
+  return endpoint
+    .split('?')[0]
+    .split('/')
+    .slice(1)
+    .filter((segment) => !/^\d+$/.test(segment))
 }

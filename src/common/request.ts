@@ -5,6 +5,7 @@ import { config } from './config'
 import { decryptAes, encryptAes, randomData } from './cipher'
 import { currentSpotId, session } from './session'
 import { globalData } from './appState'
+import { badPathIds } from './pathId'
 import { httpRequest, type HttpMethod } from '@/platform/http'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { reLaunch, redirectTo } from '@/platform/router'
@@ -112,6 +113,12 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   }
   if ((method === 'POST' || method === 'PUT') && !UPLOAD_ENDPOINTS.includes(endpointName)) {
     headers['debug-status'] = config.guardNumber
+  }
+  // every path parameter of the API is an id: one from a page address that is not a whole
+  // number ("1.5", "12%2F..") never reaches the server
+  if (badPathIds(endpoint).length) {
+    showToast({ title: FAILED, icon: 'none' })
+    throw new Error(`request:fail ${endpoint} names an id that is not a whole number`)
   }
   const address = (ADMIN_ENDPOINTS.includes(endpointName) ? adminUrl : baseUrl) + endpoint
   const fields = Array.isArray(options.data) ? undefined : (options.data as Record<string, unknown> | undefined)

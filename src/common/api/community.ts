@@ -2,7 +2,6 @@
 // news, policies, financial products, the merchant directory and the service phones.
 // A read gives its value, or null once the request layer has reported why there is none.
 
-import { pathId, refuseId } from '@/common/pathId'
 import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
 
@@ -150,17 +149,7 @@ async function pageOf<T extends object>(call: Promise<ApiResult<PageList<T> | nu
   return data && Array.isArray(data.data) ? pageOfRecords<T>(data) : null
 }
 
-/** a read of one record by an id from a page address: nothing is asked for an id that is not a whole number */
-function byId<T>(value: number | string, read: (segment: string) => Promise<ApiResult<T | null>>): Promise<T | null> {
-  const segment = pathId(value)
-  return segment === null ? Promise.resolve(null) : valueOf(read(segment))
-}
-
-/** a write to one record by id; refused without a request for an id that is not a whole number */
-function toId(value: number | string, write: (segment: string) => Promise<ApiResult<unknown>>): Promise<ApiResult<unknown>> {
-  const segment = pathId(value)
-  return segment === null ? refuseId(value) : write(segment)
-}
+const id = (value: number | string) => encodeURIComponent(String(value))
 
 // notices
 
@@ -168,7 +157,7 @@ export const getAnnouncements = (args: PageArgs) =>
   pageOf(request<PageList<Announcement>>({ url: 'getAnnouncement', data: { ...args } }))
 
 export const getAnnouncementDetail = (noticeId: number | string) =>
-  byId(noticeId, (id) => request<Announcement>({ url: `getAnncouncementDetail/${id}` }))
+  valueOf(request<Announcement>({ url: `getAnncouncementDetail/${id(noticeId)}` }))
 
 // votes
 
@@ -176,11 +165,11 @@ export const getAnnouncementDetail = (noticeId: number | string) =>
 export const getVotes = (involved: number) =>
   pageOf(request<PageList<VoteInfo>>({ url: 'wechatVote', data: { limit: 9999, page: 1, involved } }))
 
-export const getVote = (voteId: number | string) => byId(voteId, (id) => request<VoteInfo>({ url: `wechatVote/${id}` }))
+export const getVote = (voteId: number | string) => valueOf(request<VoteInfo>({ url: `wechatVote/${id(voteId)}` }))
 
 /** casts the vote for the option at `position` (from 0) */
 export const castVote = (voteId: number | string, position: number): Promise<ApiResult<unknown>> =>
-  toId(voteId, (id) => request({ url: `wechatVote/${id}`, method: 'PUT', data: { options: position } }))
+  request({ url: `wechatVote/${id(voteId)}`, method: 'PUT', data: { options: position } })
 
 // questionnaires
 
@@ -188,11 +177,11 @@ export const getQuestionnaires = (args: PageArgs) =>
   pageOf(request<PageList<Questionnaire>>({ url: 'wechatQuestion', data: { ...args, type: 1 } }))
 
 export const getQuestionnaire = (questionnaireId: number | string) =>
-  byId(questionnaireId, (id) => request<Questionnaire>({ url: `wechatQuestion/${id}` }))
+  valueOf(request<Questionnaire>({ url: `wechatQuestion/${id(questionnaireId)}` }))
 
 /** sends the answers, one element per question in order; the body is the array itself */
 export const answerQuestionnaire = (questionnaireId: number | string, answers: QuestionAnswer[]): Promise<ApiResult<unknown>> =>
-  toId(questionnaireId, (id) => request({ url: `wechatQuestion/${id}`, method: 'PUT', data: answers as unknown as Record<string, unknown> }))
+  request({ url: `wechatQuestion/${id(questionnaireId)}`, method: 'PUT', data: answers as unknown as Record<string, unknown> })
 
 // stewards
 

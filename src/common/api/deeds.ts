@@ -1,5 +1,6 @@
 // The house certificates of the user's rooms: one stored picture per room.
 
+import { recordRows } from '@/common/rows'
 import { request, type ApiResult } from '@/common/request'
 
 /** one of the user's rooms with its certificate */
@@ -18,7 +19,7 @@ export interface RoomDeed {
 /** the rooms with their certificates; null when the reply carries no list */
 export async function getRoomDeeds(): Promise<RoomDeed[] | null> {
   const res = await request<RoomDeed[] | null>({ url: 'getRoomListDeed' })
-  return res.code === 200 && Array.isArray(res.data) ? res.data : null
+  return res.code === 200 && Array.isArray(res.data) ? recordRows<RoomDeed>(res.data) : null
 }
 
 /** keeps `room_deed` (a stored path, or "" to clear it) as the room's certificate */

@@ -1,6 +1,7 @@
 // House inspections: the published checklists, one checklist with its items, the answers, and
 // the multipart upload of an item's video.
 
+import { pageOfRecords } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { uploadMultipart } from '@/common/upload'
 
@@ -52,7 +53,7 @@ export interface InspectionAnswer {
 export async function getChecklists(query: { page: number; limit: number }): Promise<PageList<InspectionChecklist> | null> {
   try {
     const res = await request<PageList<InspectionChecklist>>({ url: 'checkRoom', data: { ...query, type: 1 } })
-    return res.code === 200 && Array.isArray(res.data?.data) ? res.data : null
+    return res.code === 200 && Array.isArray(res.data?.data) ? pageOfRecords<InspectionChecklist>(res.data) : null
   } catch {
     return null
   }

@@ -1,6 +1,7 @@
 // Repair reports: the list by tab, one report, the report form's choices, the steps a resident
 // takes on a report (arrival, finish, rating) and the records they exchange.
 
+import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
 
 /** one repair report, as the list and the detail return it */
@@ -98,19 +99,19 @@ async function read<T>(call: Promise<ApiResult<T>>): Promise<T | null> {
 
 export async function getRepairs(query: { page: number; limit: number; type: number }): Promise<PageList<RepairReport> | null> {
   const page = await read(request<PageList<RepairReport>>({ url: 'repair', data: query }))
-  return page && Array.isArray(page.data) ? page : null
+  return page && Array.isArray(page.data) ? pageOfRecords<RepairReport>(page) : null
 }
 
 export const getRepair = (reportId: number | string): Promise<RepairReport | null> => read(request<RepairReport>({ url: `repair/${id(reportId)}` }))
 
 export async function getRepairTypes(): Promise<RepairType[] | null> {
   const list = await read(request<RepairType[]>({ url: 'getAllTypeCategoryWechat' }))
-  return Array.isArray(list) ? list : null
+  return Array.isArray(list) ? recordRows<RepairType>(list) : null
 }
 
 export async function getServiceItems(repairType: number): Promise<ServiceItem[] | null> {
   const list = await read(request<ServiceItem[]>({ url: 'getAllType', data: { type: repairType } }))
-  return Array.isArray(list) ? list : null
+  return Array.isArray(list) ? recordRows<ServiceItem>(list) : null
 }
 
 export const addRepair = (body: NewRepair): Promise<ApiResult<unknown>> => request({ url: 'repair', method: 'POST', data: { ...body } })

@@ -1,5 +1,6 @@
 // The suggestion box: the resident's suggestions, a new one, and its thread with the office.
 
+import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
 
 /** a row of the list */
@@ -36,7 +37,7 @@ export interface NewSuggestion {
 export async function getSuggestions(): Promise<PageList<SuggestionRow> | null> {
   try {
     const res = await request<PageList<SuggestionRow>>({ url: 'suggestion', data: { limit: 10, page: 1 } })
-    return res.code === 200 && Array.isArray(res.data?.data) ? res.data : null
+    return res.code === 200 && Array.isArray(res.data?.data) ? pageOfRecords<SuggestionRow>(res.data) : null
   } catch {
     return null
   }
@@ -46,7 +47,7 @@ export async function getSuggestions(): Promise<PageList<SuggestionRow> | null> 
 export async function getSuggestionThread(suggestionId: number | string): Promise<SuggestionEntry[] | null> {
   try {
     const res = await request<SuggestionEntry[]>({ url: `suggestion/${encodeURIComponent(String(suggestionId))}` })
-    return res.code === 200 && Array.isArray(res.data) ? res.data : null
+    return res.code === 200 && Array.isArray(res.data) ? recordRows<SuggestionEntry>(res.data) : null
   } catch {
     return null
   }

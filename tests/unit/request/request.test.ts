@@ -50,6 +50,20 @@ describe('where requests go', () => {
     expect(lastSent().url).toBe(address)
   })
 
+  it.each(['getInvoiceApplyDetail/1.5', 'getInvoiceApplyDetail/', 'suggestion/12%2F..%2Flogout', 'changeRoom/abc', 'getProInfo/1/x'])(
+    'sends nothing for %s, whose id is not a whole number',
+    async (endpoint) => {
+      await expect(request({ url: endpoint })).rejects.toBeInstanceOf(Error)
+      expect(sent()).toEqual([])
+      expect(toasts()).toEqual([{ title: '操作失败', icon: 'none' }])
+    },
+  )
+
+  it('sends an endpoint whose ids are whole numbers', async () => {
+    await request({ url: 'getProInfo/2/15' })
+    expect(lastSent().url).toBe(`${baseUrl}getProInfo/2/15`)
+  })
+
   it('names server pictures and pages from the API host', () => {
     expect(`${imgUrl}/static/images/p.png`).toBe('http://127.0.0.1:8787/static/images/p.png')
     expect(`${url}api/v3/callBackLogin`).toBe('http://127.0.0.1:8787/api/v3/callBackLogin')
