@@ -141,14 +141,18 @@ describe('bills to invoice', () => {
     await app.close()
   })
 
-  it('leaves no loading view behind a failed list request', async () => {
+  it('leaves no loading view behind a failed list request, but a retry', async () => {
     const fake = await fakePlatform()
     fake.script('getInvoicePayOrder', { status: 500, reply: {}, times: 1 })
     const app = await open(INVOICE)
     const { page } = app
     await expectToast(page, '网络连接失败,请联系管理员')
-    await frame(page, INVOICE).locator('.no-data').waitFor()
+    const failed = frame(page, INVOICE).locator('[data-testid=list-failed]')
+    await failed.waitFor()
     expect(await frame(page, INVOICE).getByText('加载中...').count()).toBe(0)
+    expect(await frame(page, INVOICE).locator('.no-data').count()).toBe(0)
+    await failed.click()
+    await expect.poll(() => fake.requestsTo('getInvoicePayOrder').length).toBe(2)
     await app.close()
   })
 })
