@@ -309,8 +309,12 @@ export function createWechatPayStep(): WechatPayStep {
     disposed = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
-    releaseHeld()
-    leaving?.abort()
+    if (leaving) {
+      // the simulator's sheet settles as a cancel, whose failure path releases and closes in
+      // the business's order; a bridge that cannot be closed leaves the release to this turn
+      leaving.abort()
+      setTimeout(releaseHeld, 0)
+    } else releaseHeld()
   }
 
   return { busy, countdown, run, dispose }

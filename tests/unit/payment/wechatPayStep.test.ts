@@ -276,6 +276,20 @@ describe('the payment step', () => {
       expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechatUpdatePayOrderStatus:2'])
     })
 
+    it('keeps the close-first order of a business whose sheet closes with its page, releasing once', async () => {
+      bridge = () =>
+        new Promise((resolve) => bridgeSignal!.addEventListener('abort', () => resolve({ ok: false, errMsg: 'requestPayment:fail cancel' })))
+      const step = createWechatPayStep()
+      const run = step.run({ lock, create: billCreate, failureOrder: 'closeFirst' })
+      await vi.waitFor(() => expect(bridgeRequests).toHaveLength(1))
+      step.dispose()
+      expect(await run).toBe('failed')
+      const order = ['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'saobei_pay_close', 'wechatUpdatePayOrderStatus:2']
+      await vi.waitFor(() => expect(sent()).toEqual(order))
+      await new Promise((r) => setTimeout(r, 10))
+      expect(sent()).toEqual(order)
+    })
+
     it.each([
       ['succeeds', { ok: true } as PaymentOutcome],
       ['fails', { ok: false, errMsg: 'requestPayment:fail cancel' } as PaymentOutcome],
@@ -290,6 +304,8 @@ describe('the payment step', () => {
       await vi.waitFor(() => expect(bridgeRequests).toHaveLength(1))
       step.dispose()
       expect(bridgeSignal?.aborted).toBe(true)
+      // a bridge that cannot be closed: the lock goes with the page all the same
+      vi.advanceTimersByTime(0)
       answer(late)
       await run
       vi.advanceTimersByTime(20000)
