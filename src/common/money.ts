@@ -82,6 +82,13 @@ export function typedAmountText(text: string, cents: number): string {
   return /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(t) ? t : formatCents(cents)
 }
 
+/** an amount as it goes to an order: a typed text as the server takes it (above), anything else as it is */
+export function amountToSend<T>(value: T): T | string {
+  if (typeof value !== 'string') return value
+  const check = checkAmount(value)
+  return check.ok ? typedAmountText(value, check.cents) : value
+}
+
 export type AmountCheck = { ok: true; cents: number } | { ok: false; reason: 'empty' | 'invalid' | 'notPositive' | 'tooManyDecimals' | 'tooLarge' }
 
 /** an amount a person typed: it must be a number above 0 with at most two decimals and 12 integer digits */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOrDash, checkAmount, formatCents, sumCents, toCents, toCentsRounded, totalRefusal, totalText, typedAmountText } from '@/common/money'
+import { amountOrDash, amountToSend, checkAmount, formatCents, sumCents, toCents, toCentsRounded, totalRefusal, totalText, typedAmountText } from '@/common/money'
 
 describe('money in cents', () => {
   it.each([
@@ -66,6 +66,10 @@ describe('money in cents', () => {
   ])('sends the typed amount %j as %j', (typed, sent) => {
     const check = checkAmount(typed)
     expect(check.ok && typedAmountText(typed, check.cents)).toBe(sent)
+  })
+
+  it('sends a preset as it is and a typed amount as the server takes it', () => {
+    expect([amountToSend(100), amountToSend('.5'), amountToSend('abc')]).toEqual([100, '0.50', 'abc'])
   })
 
   it.each([
