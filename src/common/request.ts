@@ -104,6 +104,12 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
   const endpoint = options.url
   const endpointName = endpoint.split('/')[0].split('?')[0]
+  // every path parameter of the API is an id: one from a page address that is not a whole
+  // number ("1.5", "12%2F..") never reaches the server
+  if (badPathIds(endpoint).length) {
+    showToast({ title: FAILED, icon: 'none' })
+    throw new Error(`request:fail ${endpoint} names an id that is not a whole number`)
+  }
   const spot = currentSpotId()
   const headers: Record<string, string> = {
     token: getToken(),
@@ -113,12 +119,6 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   }
   if ((method === 'POST' || method === 'PUT') && !UPLOAD_ENDPOINTS.includes(endpointName)) {
     headers['debug-status'] = config.guardNumber
-  }
-  // every path parameter of the API is an id: one from a page address that is not a whole
-  // number ("1.5", "12%2F..") never reaches the server
-  if (badPathIds(endpoint).length) {
-    showToast({ title: FAILED, icon: 'none' })
-    throw new Error(`request:fail ${endpoint} names an id that is not a whole number`)
   }
   const address = (ADMIN_ENDPOINTS.includes(endpointName) ? adminUrl : baseUrl) + endpoint
   const fields = Array.isArray(options.data) ? undefined : (options.data as Record<string, unknown> | undefined)
