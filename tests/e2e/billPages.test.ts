@@ -63,6 +63,25 @@ describe('settled bills', () => {
   })
 })
 
+describe('settled bills and utility deductions that fail to load', () => {
+  it.each([
+    ['settled bills', '/pagesC/pages/bill/record/record', 'getOtherPayOrder'],
+    ['utility deductions', '/pagesC/pages/costPay/record/record?meter_type=1', 'getPayOrder'],
+  ])('%s show a failure, not "nothing there", and a tap loads them', async (_, path, endpoint) => {
+    const fake = await fakePlatform()
+    fake.script(endpoint, { status: 502, raw: '<html>502 Bad Gateway</html>', times: 1 })
+    const app = await open(path)
+    const { page } = app
+    const failed = page.getByRole('button', { name: '加载失败，点击重试' })
+    await failed.waitFor()
+    expect(await page.locator('.no-data, .van-empty').count()).toBe(0)
+    await failed.click()
+    await expect.poll(() => fake.requestsTo(endpoint).length).toBe(2)
+    await expect.poll(() => page.getByRole('button', { name: '加载失败，点击重试' }).count()).toBe(0)
+    await app.close()
+  })
+})
+
 describe('bill receipts', () => {
   it('has the receipt made and opens it outside the app on Android', async () => {
     const app = await open('/pagesC/pages/bill/record/record', { clock: '2027-03-05T10:00:00+08:00' })
