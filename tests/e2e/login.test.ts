@@ -338,4 +338,23 @@ describe('after the login', () => {
     expect(decrypt(token)).toMatch(/^1402@/)
     await app.close()
   })
+
+  it('keeps the token and the park when a park switch answers without a token', async () => {
+    const parks = [
+      { id: 1, spot_name: '滨江智慧产业园', num: 1 },
+      { id: 2, spot_name: '云栖科创园', num: 1 },
+    ]
+    const session = await signedIn(loginDemo.twoParks.tel, { spotList: parks })
+    const app = await openApp({ path: '/pages/index/index', session })
+    const { page } = app
+    app.fake.script('switchProjects', { reply: { code: 200, msg: '', data: null }, times: 1 })
+    await page.locator('.spot-switch').click()
+    const popup = page.locator('.spot-popup')
+    await popup.getByRole('option', { name: '云栖科创园' }).click()
+    await popup.getByRole('button', { name: '切换项目' }).click()
+    await expectToast(page, '切换失败,请稍后重试')
+    expect(await stored(page, 'token')).toBe(session.token)
+    expect(await stored(page, 'currentSpot')).toBe(session.currentSpot)
+    await app.close()
+  })
 })
