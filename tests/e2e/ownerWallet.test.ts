@@ -20,7 +20,7 @@ async function openRecharge(clock?: string): Promise<AppRun> {
   const app = await openApp({ session: await signedIn(OWNER), path: `/${DETAILS}`, clock })
   await frame(app.page, DETAILS).locator('[data-test=wallet-record]').first().waitFor()
   await app.page.evaluate((path) => (window as unknown as { __pageStack: { navigateTo(u: string): Promise<boolean> } }).__pageStack.navigateTo(path), `/${RECHARGE}`)
-  await frame(app.page, RECHARGE).locator('[data-test=recharge-preset]').first().waitFor()
+  await frame(app.page, RECHARGE).locator('[data-test=amount-preset]').first().waitFor()
   return app
 }
 
@@ -58,7 +58,7 @@ describe('wallet recharge', () => {
   it('pays the preset tapped after typing another amount', async () => {
     const app = await openRecharge()
     const { page } = app
-    const other = frame(page, RECHARGE).locator('[data-test=recharge-other] input')
+    const other = frame(page, RECHARGE).locator('[data-test=amount-custom]')
     await other.click()
     await other.fill('35')
     await expect.poll(() => frame(page, RECHARGE).locator('[data-test=recharge-amount]').textContent()).toBe('35')
@@ -73,7 +73,7 @@ describe('wallet recharge', () => {
   it('refuses an empty or zero amount before asking, and stays ready for another try', async () => {
     const app = await openRecharge()
     const { page } = app
-    const other = frame(page, RECHARGE).locator('[data-test=recharge-other] input')
+    const other = frame(page, RECHARGE).locator('[data-test=amount-custom]')
     await other.click()
     await expect.poll(() => frame(page, RECHARGE).locator('[data-test=recharge-amount]').textContent()).toBe('0')
     await rechargeButton(page).click()
@@ -93,7 +93,7 @@ describe('wallet recharge', () => {
   it('shows the server refusal once and lets the owner try again', async () => {
     const app = await openRecharge()
     const { page } = app
-    const other = frame(page, RECHARGE).locator('[data-test=recharge-other] input')
+    const other = frame(page, RECHARGE).locator('[data-test=amount-custom]')
     await other.click()
     await other.fill('60000')
     await rechargeButton(page).click()

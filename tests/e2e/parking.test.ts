@@ -389,7 +389,7 @@ describe('coupons on sale', () => {
 
 describe('shower uses', () => {
   const SHOWER = '/pages/shower/shower'
-  const tile = (page: Page, uses: number) => page.getByTestId('shower-tile').filter({ hasText: new RegExp(`^\\s*${uses}次\\s*$`) })
+  const tile = (page: Page, uses: number) => page.locator('[data-test=amount-preset]').filter({ hasText: new RegExp(`^\\s*${uses}次\\s*$`) })
   const amount = (page: Page) => page.getByTestId('shower-amount').textContent()
 
   it('opens at the price of one use, and the tile of 20 at 2.50 makes 50.00; after paying it toasts, reloads and keeps the tile', async () => {
@@ -420,7 +420,7 @@ describe('shower uses', () => {
     const app = await openApp({ session: await signedIn(OWNER), path: SHOWER })
     const { page } = app
     await expect.poll(() => amount(page)).toBe('¥2.50')
-    const custom = page.getByTestId('shower-custom').locator('input')
+    const custom = page.locator('[data-test=amount-custom]')
     await custom.click()
     expect(await amount(page)).toBe('¥0.00')
     await page.getByRole('button', { name: '立即充值' }).click()

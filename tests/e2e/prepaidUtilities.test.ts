@@ -234,7 +234,7 @@ describe('recharge', () => {
     const { page } = app
     expect(await page.locator('.recharge__balance-label').textContent()).toBe('水费账户余额')
     expect(await page.locator('.recharge [data-test=balance]').textContent()).toBe('48.20')
-    await page.locator('[data-test=preset]', { hasText: /^\s*100\s*$/ }).click()
+    await page.locator('[data-test=amount-preset]', { hasText: /^\s*100\s*$/ }).click()
     expect(await page.locator('[data-test=amount]').textContent()).toBe('¥100')
     const recordLoads = app.fake.requestsTo('getPayInvestOrder').length
     // a quick second tap creates no second order
@@ -275,7 +275,7 @@ describe('recharge', () => {
   it('shows a 520 refusal in the modal and lets the person try again', async () => {
     const app = await openRecharge('电费')
     const { page } = app
-    await page.locator('[data-test=custom]').fill('6000')
+    await page.locator('[data-test=amount-custom]').fill('6000')
     expect(await page.locator('[data-test=amount]').textContent()).toBe('¥6000')
     await page.locator('[data-test=pay]').click()
     const dialog = page.locator('.recharge__dialog')
@@ -284,7 +284,7 @@ describe('recharge', () => {
     expect(await shownToast(page)).not.toBe('单次充值金额不能超过5000元')
     expect(await page.locator('[data-test=pay].van-button--loading').count()).toBe(0)
     await dialog.getByText('确定').click()
-    await page.locator('[data-test=custom]').fill('20.5')
+    await page.locator('[data-test=amount-custom]').fill('20.5')
     await page.locator('[data-test=pay]').click()
     await page.locator('.pay-simulator').waitFor()
     expect(app.fake.requestsTo('wechat_pay').map((r) => r.body.price)).toEqual(['6000', '20.5'])
@@ -307,7 +307,7 @@ describe('recharge', () => {
       ['1.234', '充值金额最多两位小数'],
     ]
     for (const [typed, message] of cases) {
-      await page.locator('[data-test=custom]').fill(typed)
+      await page.locator('[data-test=amount-custom]').fill(typed)
       await page.locator('[data-test=pay]').click()
       await expectToast(page, message)
       expect(await page.locator('[data-test=pay].van-button--loading').count()).toBe(0)
