@@ -3,8 +3,8 @@
 // A read gives its value, or null when the request layer has already spoken (or the reply is
 // not a success); a write gives the reply, for the page that branches on it.
 
-import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
+import { pageOfRecords, recordRows } from '@/common/rows'
 import type {
   AccountFlow,
   CanteenBilling,

@@ -2,8 +2,8 @@
 // news, policies, financial products, the merchant directory and the service phones.
 // A read gives its value, or null once the request layer has reported why there is none.
 
-import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
+import { pageOfRecords, recordRows } from '@/common/rows'
 
 /** one notice; list rows carry `created_at` and `read`, the detail `updated_at` and `content` */
 export interface Announcement {

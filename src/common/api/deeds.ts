@@ -1,7 +1,7 @@
 // The house certificates of the user's rooms: one stored picture per room.
 
-import { recordRows } from '@/common/rows'
 import { request, type ApiResult } from '@/common/request'
+import { recordRows } from '@/common/rows'
 
 /** one of the user's rooms with its certificate */
 export interface RoomDeed {

@@ -1,9 +1,9 @@
 // House inspections: the published checklists, one checklist with its items, the answers, and
 // the multipart upload of an item's video.
 
-import { pageOfRecords } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { uploadMultipart } from '@/common/upload'
+import { pageOfRecords } from '@/common/rows'
 
 /** one item of a checklist */
 export interface InspectionItem {

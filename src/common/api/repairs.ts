@@ -1,8 +1,8 @@
 // Repair reports: the list by tab, one report, the report form's choices, the steps a resident
 // takes on a report (arrival, finish, rating) and the records they exchange.
 
-import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
+import { pageOfRecords, recordRows } from '@/common/rows'
 
 /** one repair report, as the list and the detail return it */
 export interface RepairReport {

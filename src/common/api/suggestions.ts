@@ -1,7 +1,7 @@
 // The suggestion box: the resident's suggestions, a new one, and its thread with the office.
 
-import { pageOfRecords, recordRows } from '@/common/rows'
 import { request, type ApiResult, type PageList } from '@/common/request'
+import { pageOfRecords, recordRows } from '@/common/rows'
 
 /** a row of the list */
 export interface SuggestionRow {

@@ -1,8 +1,8 @@
 // The My page's fixed menu: its rows, who sees which, and the address each row opens.
 
-import { recordRows } from '@/common/rows'
 import type { RouteTile } from '@/common/room'
 import { webHostPageUrl as webPage } from '@/common/webAddress'
+import { recordRows } from '@/common/rows'
 
 export interface MenuRow {
   title: string

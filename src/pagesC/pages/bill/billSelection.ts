@@ -1,9 +1,9 @@
 // The bill page's groups of due bills and its choosing rules: the whole page, a group, or one
 // bill; bills under approval are never chosen. The total is added in whole cents.
 
-import { recordRows } from '@/common/rows'
 import { totalText } from '@/common/money'
 import type { DueBill } from '@/common/api/bills'
+import { recordRows } from '@/common/rows'
 
 export interface BillGroup {
   date: string
