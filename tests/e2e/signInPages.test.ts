@@ -119,6 +119,16 @@ describe('the user agreement', () => {
     await app.close()
   })
 
+  it('shows a failed load as a failure, not as a park without an agreement, and a tap loads it', async () => {
+    const fake = await fakePlatform()
+    fake.script('getAgreement', { status: 503, raw: 'Service Unavailable', times: 1 })
+    const app = await openApp({ path: '/pagesB/pages/myfile/userAgreement/userAgreement', session: { spot: 0, currentSpot: 2 } })
+    const failed = app.page.getByRole('button', { name: '加载失败，点击重试' })
+    await failed.click()
+    await expect.poll(() => app.page.locator('.user-agreement').textContent()).toContain('云栖科创园用户协议')
+    await app.close()
+  })
+
   it('shows the server HTML sanitised, its links still links', async () => {
     const fake = await fakePlatform()
     const html = '<p>条款</p><a href="https://web.example/rules.html">细则</a><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>'
