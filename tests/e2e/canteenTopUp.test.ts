@@ -55,7 +55,7 @@ describe('canteen top-up', () => {
     await topUp.locator('[data-test=top-up]').click()
     await expectToast(page, '请选择充值金额或输入充值金额')
     await topUp.locator('[data-test=offer]', { hasText: '￥100送' }).click()
-    await topUp.locator('[data-test=other-amount] input').fill('50')
+    await topUp.locator('[data-test=amount-custom]').fill('50')
     expect(await topUp.locator('[data-test=chosen-amount]').textContent()).toBe('50.00')
     expect(await topUp.locator('[aria-pressed=true]').count()).toBe(0)
     await topUp.locator('[data-test=top-up]').click()
@@ -74,11 +74,15 @@ describe('canteen top-up', () => {
     await app.close()
   })
 
-  it('shows a refused amount with the server\'s words', async () => {
+  it('fills the field from a plain amount, and shows a refused amount with the server\'s words', async () => {
     const app = await openTopUp()
     const { page } = app
     const topUp = frame(page, TOP_UP)
-    await topUp.locator('[data-test=other-amount] input').fill('6000')
+    // a plain amount fills the field with its price
+    await topUp.locator('[data-test=amount-preset]', { hasText: '￥20' }).click()
+    expect(await topUp.locator('[data-test=amount-custom]').inputValue()).toBe('20')
+    expect(await topUp.locator('[data-test=chosen-amount]').textContent()).toBe('20.00')
+    await topUp.locator('[data-test=amount-custom]').fill('6000')
     await topUp.locator('[data-test=top-up]').click()
     await expectToast(page, '单笔充值金额不能超过5000元')
     await app.close()
