@@ -32,6 +32,8 @@ export default defineConfig({
     // go as files, not inlined, or every picture of every page would load with the first page
     assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]images[\\/][^\\/]+$/.test(file) ? false : undefined),
     rolldownOptions: {
+      // the shared utilities re-export the rich-text helper: a page that uses neither gets no sanitiser
+      treeshake: { moduleSideEffects: [{ test: /([\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]common[\\/]richText\.ts$)/, sideEffects: false }] },
       output: {
         // a group keeps only its own modules (a module runs when first imported, wherever it lies),
         // so shared code and libraries stay out of the page and package chunks
@@ -40,6 +42,10 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 100 },
+            // large libraries few pages use (rich text, QR codes) come with those pages only, with
+            // the modules that wrap them
+            { name: 'richText', test: /([\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]common[\\/]richText\.ts$|[\\/]src[\\/]components[\\/]RichText\.vue)/, priority: 99 },
+            { name: 'qrcode', test: /([\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]|[\\/]src[\\/]platform[\\/]qr\.ts$|[\\/]src[\\/]components[\\/]QrCodeView\.vue)/, priority: 98 },
             // everything the entry page needs at start, in one file, so its first paint waits for no queue of small ones
             { name: 'app', tags: ['$initial'], priority: 90 },
             ...packageSharedGroups,

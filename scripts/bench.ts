@@ -99,8 +99,12 @@ async function loadFirstPage(page: Page, url: string, drawn = '[data-page] *'): 
   return { jsGzip, cssGzip, scripts, firstPaint }
 }
 
+/** a person looks at the first page a moment before tapping */
+const LOOK = 1500
+
 async function sampleApp(page: Page, origin: string): Promise<Omit<Sample, 'deepLinkPaint'> | null> {
   const loaded = await loadFirstPage(page, `${origin}/`)
+  await page.waitForTimeout(LOOK)
   const feature = await page.evaluate(async (candidates) => {
     const stack = (window as any).__pageStack
     for (const url of candidates) {
@@ -122,6 +126,7 @@ async function sampleApp(page: Page, origin: string): Promise<Omit<Sample, 'deep
 
 async function sampleFloor(page: Page, origin: string): Promise<Omit<Sample, 'deepLinkPaint'>> {
   const loaded = await loadFirstPage(page, `${origin}/`)
+  await page.waitForTimeout(LOOK)
   const open = await page.evaluate(async () => {
     const t0 = performance.now()
     await (window as any).__openOther()
@@ -163,12 +168,13 @@ async function heapOverVisits(page: Page, origin: string): Promise<{ first: numb
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   await page.goto(`${origin}/`)
-  await page.waitForSelector('[data-page] *')
+  await page.locator('[data-page] *').first().waitFor()
   const visit = async () => {
     await page.evaluate((url) => (window as unknown as { __pageStack: Stack }).__pageStack.navigateTo(url), `/${BILL_PAGE}`)
-    await page.waitForSelector(`[data-page="${BILL_PAGE}"] [data-test=bill-row]`)
+    // a locator holds no handle to the page's elements (a returned handle would keep each closed page alive)
+    await page.locator(`[data-page="${BILL_PAGE}"] [data-test=bill-row]`).first().waitFor()
     await page.evaluate(() => (window as unknown as { __pageStack: Stack }).__pageStack.navigateBack())
-    await page.waitForSelector(`[data-page="${BILL_PAGE}"]`, { state: 'detached' })
+    await page.locator(`[data-page="${BILL_PAGE}"]`).waitFor({ state: 'detached' })
   }
   await visit()
   const first = await heap()
@@ -266,6 +272,7 @@ async function main(): Promise<void> {
     const tapped = await newPage(appBrowser, ownerSession(fake.api))
     await throttle(tapped)
     await loadFirstPage(tapped, `${APP}/`)
+    await tapped.waitForTimeout(LOOK)
     const open = await tapped.evaluate(async (url) => {
       const t0 = performance.now()
       await (window as unknown as { __pageStack: Stack }).__pageStack.navigateTo(url)

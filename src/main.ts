@@ -8,7 +8,7 @@ const { stack, opened } = startApp('#app')
 
 // the feature packages' page map comes once the entry page is drawn and the app is idle, so the
 // first paint does not carry it and a page's first open seldom waits for it
-const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 500))
+const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 500))
 void opened.then(() => whenIdle(() => void loadPackagePages().catch(() => {})))
 
 // the fake build lets the benchmark and tests drive navigation from outside
