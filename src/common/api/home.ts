@@ -6,6 +6,7 @@ import { request, type ApiResult } from '@/common/request'
 import { currentSpotId, session, type SpotInfo, type UserType } from '@/common/session'
 import { recordRows } from '@/common/rows'
 import { storeCurrentRoom } from '@/common/room'
+import { dataOf } from './replies'
 import type { GuestIndex, RoomBrief, RoomInfo, RouteTile } from '@/common/records/home'
 
 /** the park's home layout as getWechatHomeType reports it */
@@ -31,9 +32,11 @@ export interface PointsGoods {
 export const getWechatHomeType = (): Promise<ApiResult<HomeType | null>> =>
   request({ url: 'getWechatHomeType', data: { spot: currentSpotId() } })
 
-/** the current park's display name, as home layout one asks for it */
-export const getParkDisplayName = (): Promise<ApiResult<string | null>> =>
-  request({ url: 'getSpotWechatName', data: { spot: currentSpotId() } })
+/** the current park's display name, as home layout one asks for it; '' when none came */
+export async function getParkDisplayName(): Promise<string> {
+  const name = dataOf(await request<string | null>({ url: 'getSpotWechatName', data: { spot: currentSpotId() } }))
+  return typeof name === 'string' ? name : ''
+}
 
 export async function fetchHomePointsGoods(): Promise<PointsGoods[]> {
   const res = await request<PointsGoods[] | null>({ url: 'homePointsGoodsList', data: { spot: currentSpotId() } })
@@ -67,6 +70,12 @@ export async function fetchParkTileList(): Promise<RouteTile[] | null> {
 /** the park's whole tile list, in the server's order (empty when the reply holds none) */
 export async function fetchParkTiles(): Promise<RouteTile[]> {
   return (await fetchParkTileList()) ?? []
+}
+
+/** the current room as the server sends it, without storing it; null when it names none */
+export async function readRoomInfo(): Promise<RoomInfo | null> {
+  const room = dataOf(await getRoomInfo())
+  return room?.id ? room : null
 }
 
 /** the current room as the server answers it; a reply without id means no current room */

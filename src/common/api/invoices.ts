@@ -3,7 +3,8 @@
 // records (`pageOfRecords`); a write gives the reply, for the page to show `msg` or branch on `code`.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageOfRecords, recordRows } from '@/common/rows'
+import { recordRows } from '@/common/rows'
+import { dataOf, pageOf } from './replies'
 import type {
   InvoiceApplication,
   InvoiceApplyBody,
@@ -13,10 +14,6 @@ import type {
   InvoiceTitle,
   InvoiceTitleForm,
 } from '@/common/records/invoices'
-
-/** the data of an accepted reply, or null */
-const dataOf = <T>(res: ApiResult<T | null | undefined>): T | null => (res.code === 200 && res.data != null ? res.data : null)
-const pageOf = <T extends object>(res: ApiResult<unknown>): PageList<T> | null => (res.code === 200 ? pageOfRecords<T>(res.data) : null)
 
 export const getInvoicePayOrder = async (data: InvoiceBillQuery): Promise<PageList<InvoicePayOrder> | null> =>
   pageOf(await request({ url: 'getInvoicePayOrder', data: { ...data } }))

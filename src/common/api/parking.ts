@@ -1,7 +1,15 @@
 // The parking endpoints and their records: car parks, plate accounts, month cards, parking
 // fees and parking coupons.
 
-import { request, type PageList } from '@/common/request'
+import { request, type ApiResult, type PageList } from '@/common/request'
+import { pageOfRecords } from '@/common/rows'
+import { dataOf } from './replies'
+
+// the parking lists count their rows whenever a reply carries a page, whatever its code
+const carriedPage = <T extends object>(res: ApiResult<unknown>): PageList<T> | null => {
+  const data = res?.data as { data?: unknown } | null | undefined
+  return data && Array.isArray(data.data) ? pageOfRecords<T>(data) : null
+}
 
 /** one car park of the park */
 export interface CarPark {
@@ -80,8 +88,11 @@ export interface ParkCoupon {
 type Lookup = CarParkKey & { plate: string }
 
 export const parkingApi = {
-  parkList: (page: number, limit: number) => request<PageList<CarPark>>({ url: 'getParkList', data: { limit, page } }),
+  parkList: async (page: number, limit: number): Promise<PageList<CarPark> | null> =>
+    carriedPage(await request({ url: 'getParkList', data: { limit, page } })),
   prestoreAccount: (key: Lookup) => request<PrestoreAccount>({ url: 'getPlateDetail', data: { ...key } }),
+  /** the plate's prestore account as it stands now; null when none came */
+  readPrestoreAccount: async (key: Lookup): Promise<PrestoreAccount | null> => dataOf(await parkingApi.prestoreAccount(key)),
   /** the plate's month card; its `end_time` in Unix seconds */
   monthCardOf: (key: Lookup | MonthCardKey) => request<{ end_time: unknown } | null>({ url: 'plateDetail', data: { ...key } }),
   manageDetail: (key: Lookup) => request<{ end_time: unknown } | null>({ url: 'getManageDetail', data: { ...key } }),
@@ -91,11 +102,14 @@ export const parkingApi = {
 }
 
 export const parkCouponApi = {
-  offers: (page: number, limit: number) => request<PageList<ParkCouponOffer>>({ url: 'couponList', data: { limit, page } }),
-  mine: (status: 0 | 1, page: number, limit: number) => request<PageList<ParkCoupon>>({ url: 'getParkCoupon', data: { status, limit, page } }),
+  offers: async (page: number, limit: number): Promise<PageList<ParkCouponOffer> | null> =>
+    carriedPage(await request({ url: 'couponList', data: { limit, page } })),
+  mine: async (status: 0 | 1, page: number, limit: number): Promise<PageList<ParkCoupon> | null> =>
+    carriedPage(await request({ url: 'getParkCoupon', data: { status, limit, page } })),
   /** ids: one coupon's id, or several joined by "," */
   bind: (ids: number | string, plate: string) =>
     request<{ coupon_code: string }[] | null>({ url: 'bindPlateParkCoupon', method: 'POST', data: { park_coupon_ids: ids, plate } }),
   unbind: (ids: number | string) => request({ url: 'unBindPlateParkCoupon', method: 'POST', data: { park_coupon_ids: ids } }),
-  qrText: (id: number) => request<unknown>({ url: 'getParamOfQRCode', method: 'POST', data: { park_coupon_ids: id } }),
+  /** what a coupon's QR code carries; null when the server gave nothing */
+  qrText: async (id: number): Promise<unknown> => dataOf(await request<unknown>({ url: 'getParamOfQRCode', method: 'POST', data: { park_coupon_ids: id } })),
 }
