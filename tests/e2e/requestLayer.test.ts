@@ -52,6 +52,22 @@ describe('the request layer against the platform', () => {
     await app.close()
   })
 
+  it('opens one "请登录" dialog for the burst of the home page, then login with the store kept', async () => {
+    const fake = await fakePlatform()
+    const askLogin = { reply: { code: 500, msg: '请登录', data: null } }
+    for (const name of ['getWechatHomeType', 'getRoomList', 'getRoomInfo', 'appRoutine', 'getNowVersion', 'homePointsGoodsList', 'getSpotWechatName']) fake.script(name, askLogin)
+    const session = await signedIn(OWNER)
+    const app = await openApp({ session })
+    await expect.poll(() => fake.requests.length).toBeGreaterThan(1)
+    await dialogs(app.page).first().waitFor()
+    await app.page.waitForTimeout(300)
+    expect(await dialogs(app.page).count()).toBe(1)
+    await dialogs(app.page).first().locator('.van-dialog__confirm').click()
+    await expect.poll(() => stackPaths(app.page)).toEqual(['pages/login/login'])
+    expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toBe(session.token)
+    await app.close()
+  })
+
   it('replaces the page by the system-upgrade page on 600, which shows no title bar', async () => {
     const fake = await fakePlatform()
     fake.script('getNowVersion', { reply: { code: 600, msg: '系统升级中', data: null } })
