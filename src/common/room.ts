@@ -99,6 +99,12 @@ export function currentRoomWriteCount(): number {
   return currentRoomWrites
 }
 
+/** the stored current room when it is the full record (the login stores only a RoomBrief at first) */
+export function storedCurrentRoom(): RoomInfo | null {
+  const stored = session.get('default_room')
+  return stored && 'property_set' in stored ? stored : null
+}
+
 /** stores the full current room under default_room */
 export function storeCurrentRoom(room: RoomInfo): void {
   currentRoomWrites += 1

@@ -1,6 +1,7 @@
 // Energy use of the current room by period, for the usage charts.
 
-import { request, type ApiResult } from '@/common/request'
+import { request } from '@/common/request'
+import { recordRows } from '@/common/rows'
 import type { EnergyUseRow } from '@/common/energy'
 
 export interface AnalyseQuery {
@@ -16,5 +17,8 @@ export interface AnalyseQuery {
   meter_address: string
 }
 
-export const wechatGetAnalyseNew = (query: AnalyseQuery): Promise<ApiResult<EnergyUseRow[] | null>> =>
-  request({ url: 'wechatGetAnalyseNew', data: { ...query } })
+/** the periods of use, only the rows that are records; null when no list came */
+export async function wechatGetAnalyseNew(query: AnalyseQuery): Promise<EnergyUseRow[] | null> {
+  const res = await request({ url: 'wechatGetAnalyseNew', data: { ...query } })
+  return res.code === 200 && Array.isArray(res.data) ? recordRows<EnergyUseRow>(res.data) : null
+}

@@ -2,6 +2,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type { BillTitleFields } from '@/common/payment'
+import { isRecord } from '@/common/rows'
 
 /** 1 recharge, 2 payment, 3 transfer */
 export const WalletRecordType = { recharge: 1, payment: 2, transfer: 3 } as const
@@ -36,3 +37,20 @@ export const getWechatWalletRecordList = (query: { type?: number; page: number; 
 
 export const getWechatWalletRecordOrderList = (orderCashId: number | string): Promise<ApiResult<WalletBill[] | null>> =>
   request({ url: `getWechatWalletRecordOrderList/${encodeURIComponent(String(orderCashId))}` })
+
+/** the owner wallet's state: the My page shows its card and the bill page offers wallet payment while it is open */
+export interface WalletInfo {
+  /** 1: the wallet is open (the My page shows its card, the bill page offers wallet payment) */
+  wallet_status: number
+  /** yuan, shown as received, compared as a number */
+  wallet_balance: string | number
+}
+
+/** the wallet's state; null when no record came */
+export async function getWechatWalletInfo(): Promise<WalletInfo | null> {
+  const res = await request<WalletInfo | null>({ url: 'getWechatWalletInfo' })
+  return res.code === 200 && isRecord(res.data) ? res.data : null
+}
+
+/** the wallet is open only for the number 1 (not the text "1"): the card and wallet payment follow it */
+export const walletIsOpen = (wallet: WalletInfo | null | undefined): wallet is WalletInfo => wallet?.wallet_status === 1
