@@ -28,6 +28,8 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     chunkSizeWarningLimit: 800,
+    // the phone web views preload modules themselves; one that cannot just fetches them on import
+    modulePreload: { polyfill: false },
     // the shipped pictures' map (src/common/pictures.ts) is part of the first script: its pictures
     // go as files, not inlined, or every picture of every page would load with the first page
     assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]images[\\/][^\\/]+$/.test(file) ? false : undefined),
