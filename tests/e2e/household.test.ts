@@ -1,0 +1,285 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { expectToast, fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { householdDemo } from '../../fake-platform/features/household'
+
+afterAll(shutdown)
+beforeEach(async () => (await fakePlatform()).reset())
+
+const OWNER = '13800000001'
+const MEMBERS = '/pagesB/pages/owner/owner'
+const ROLES = '/pagesB/pages/owner/role/role'
+
+const tile = (id: number, title: string) => ({ id, title, route: '/', img: 'owner' })
+/** the park's tiles: 27 is the card-number right, 19 and 27 are never granted by a role */
+const TILES = [tile(1, '账单缴费'), tile(3, '通知公告'), tile(5, '用能详情'), tile(12, '我的管家'), tile(19, '同住管理'), tile(27, 'IC卡')]
+
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
+const field = (scope: Page | Locator, label: string) => {
+  const page = 'mouse' in scope ? scope : scope.page()
+  return scope.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input, textarea').first()
+}
+const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
+const cards = (page: Page) => page.getByTestId('member-card')
+const memberCard = (page: Page, name: string) => cards(page).filter({ has: page.locator('.member__name', { hasText: new RegExp(`^${name}$`) }) })
+/** the filter fields of each member-list request, without the random timestamp */
+const listQueries = (app: AppRun) => app.fake.requestsTo('ownerList').map(({ query: { timestamp: _t, ...q } }) => q)
+
+async function open(path: string, options: { tiles?: unknown[]; clock?: boolean } = {}): Promise<AppRun> {
+  const session = await signedIn(OWNER, { routeList: options.tiles ?? TILES })
+  return openApp({ session, path, clock: options.clock ? Date.now() : undefined })
+}
+
+describe('the member list', () => {
+  it('opens on the current room, offers system roles, and "全部" sends an empty room 500 ms later', async () => {
+    const app = await open(MEMBERS, { clock: true })
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    expect(listQueries(app)).toEqual([{ page: '1', owner_name: '', tel: '', room_name: '', role_name: '', room_id: '101', wechat_role_id: '' }])
+
+    await page.locator('.van-dropdown-menu__title', { hasText: '角色' }).click()
+    expect(await page.locator('.van-dropdown-item__option:visible').allTextContents()).toEqual(['全部', '业主', '租客', '家属', '保姆', '长期访客（仅通行）'])
+    await page.locator('.van-dropdown-item__option:visible').first().click()
+    await page.locator('.van-dropdown-menu__title', { hasText: '房屋' }).click()
+    const all = page.locator('.van-dropdown-item__option:visible').first()
+    await all.waitFor()
+    // a paused clock stops the animation frames the click would wait on
+    await page.clock.pauseAt(Date.now() + 1000)
+    await all.dispatchEvent('click')
+    await page.clock.runFor(499)
+    expect(listQueries(app)).toHaveLength(1)
+    await page.clock.runFor(10)
+    await poll(() => listQueries(app).length).toBe(2)
+    expect(listQueries(app)[1]).toMatchObject({ page: '1', room_id: '', wechat_role_id: '' })
+    await app.close()
+  })
+
+  it('sends one request 500 ms after the last key of a name typed fast', async () => {
+    const app = await open(MEMBERS, { clock: true })
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    await page.clock.pauseAt(Date.now() + 1000)
+    const name = page.getByRole('textbox', { name: '姓名' })
+    for (const key of ['张', '小', '明']) {
+      await name.press('End')
+      await name.pressSequentially(key)
+      await page.clock.runFor(300)
+    }
+    expect(listQueries(app)).toHaveLength(1)
+    await page.clock.runFor(210)
+    await poll(() => listQueries(app).length).toBe(2)
+    expect(listQueries(app)[1]).toMatchObject({ owner_name: '张小明', room_id: '101' })
+    await poll(() => cards(page).count()).toBe(1)
+    await app.close()
+  })
+
+  it('never deletes the main owner, and deletes the member chosen even when the list reloads under the dialog', async () => {
+    const app = await open(MEMBERS, { clock: true })
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    await memberCard(page, '张伟').getByRole('button', { name: '删除' }).click()
+    await expectToast(page, '不能删除主业主')
+    expect(app.fake.requestsTo('delOwner')).toHaveLength(0)
+
+    // a filter typed just before: the list reloads while the dialog is open, and 刘芳 moves
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.getByRole('textbox', { name: '姓名' }).fill('张')
+    await memberCard(page, '刘芳').getByRole('button', { name: '删除' }).click()
+    await dialog(page, '确定删除？').waitFor()
+    await page.clock.runFor(600)
+    await poll(() => cards(page).count()).toBe(2)
+    await page.clock.resume()
+    await dialog(page, '确定删除？').getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '删除成功', { kind: 'success' })
+    expect(app.fake.requestsTo('delOwner').map((r) => r.query.id)).toEqual(['2002'])
+    await poll(() => listQueries(app).length).toBe(3)
+    await app.close()
+  })
+
+  it('edits a card number only after the warning is confirmed, and shows no edit icon without tile 27', async () => {
+    const app = await open(MEMBERS)
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    await memberCard(page, '刘芳').getByRole('button', { name: '编辑卡号' }).click()
+    const popup = page.locator('.card-popup')
+    expect(await field(popup, '手机号').inputValue()).toBe('13800000011')
+    await field(popup, '卡号').fill('')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '请输入IC卡号')
+
+    await field(popup, '卡号').fill('IC-20002')
+    await popup.getByRole('button', { name: '确定' }).click()
+    const warning = '更新卡号会同步更新同手机号的其他业主或成员的卡号信息，是否确定修改'
+    await dialog(page, warning).getByRole('button', { name: '取消' }).click()
+    expect(app.fake.requestsTo('editPropertyOwnerIcNum')).toHaveLength(0)
+    expect(await field(popup, '卡号').inputValue()).toBe('IC-20002')
+
+    await popup.getByRole('button', { name: '确定' }).click()
+    await dialog(page, warning).getByRole('button', { name: '确定' }).click()
+    await poll(() => app.fake.requestsTo('editPropertyOwnerIcNum').length).toBe(1)
+    expect(app.fake.requestsTo('editPropertyOwnerIcNum')[0].body).toEqual({ ic_num: 'IC-20002', tel: '13800000011' })
+    await popup.waitFor({ state: 'hidden' })
+    await poll(() => memberCard(page, '刘芳').textContent()).toContain('卡号：IC-20002')
+    await app.close()
+
+    const without = await open(MEMBERS, { tiles: TILES.filter((t) => t.id !== 27) })
+    await poll(() => cards(without.page).count()).toBe(5)
+    expect(await memberCard(without.page, '刘芳').textContent()).toContain('卡号：IC-20002')
+    expect(await without.page.getByRole('button', { name: '编辑卡号' }).count()).toBe(0)
+    await without.close()
+  })
+})
+
+describe('the member form', () => {
+  it('fills a known phone on confirmation, sends the rooms in the order picked, then goes back and reloads once', async () => {
+    const app = await open(MEMBERS, { clock: true })
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    await page.getByRole('button', { name: '新增成员' }).click()
+    await poll(() => field(page, '成员角色').inputValue()).toBe('业主')
+    expect(await page.locator('.van-nav-bar__title').last().textContent()).toBe('成员新增')
+
+    await field(page, '联系方式').fill(householdDemo.knownPhone)
+    await field(page, '姓名').click()
+    await dialog(page, '已存在此联系方式的用户数据，是否自动填充内容').getByRole('button', { name: '确定' }).click()
+    await poll(() => field(page, '姓名').inputValue()).toBe('赵云')
+    expect(await field(page, '姓名').getAttribute('readonly')).not.toBeNull()
+    expect(await field(page, 'IC卡号').inputValue()).toBe('IC-88001')
+
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请将信息填写完整')
+    await field(page, '成员关系').click()
+    await page.locator('.van-picker-column__item', { hasText: '朋友' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await field(page, '所属房屋').click()
+    const picker = page.getByTestId('multiple-picker')
+    await picker.getByRole('option', { name: '2栋3单元602' }).click()
+    await picker.getByRole('option', { name: '1栋1单元101' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    expect(await field(page, '所属房屋').inputValue()).toBe('2栋3单元602,1栋1单元101')
+
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '添加成功', { kind: 'success' })
+    const [sent] = app.fake.requestsTo('addMemberOwner')
+    expect(sent.body).toEqual({
+      owner_name: '赵云', tel: householdDemo.knownPhone, id_num: '330102199001011234', ic_num: 'IC-88001', sex: 1, remark: null,
+      dictionary_membership: 35, wechat_role_id: 1, region_id: 11,
+      room_arr: [{ room_id: 102, room_name: '2栋3单元602' }, { room_id: 101, room_name: '1栋1单元101' }],
+    })
+    await page.clock.runFor(1000)
+    await poll(() => listQueries(app).length).toBe(2)
+    expect(listQueries(app)[1]).toMatchObject({ page: '1', room_id: '101' })
+    await poll(() => cards(page).count()).toBe(6)
+    await page.clock.runFor(3000)
+    expect(listQueries(app)).toHaveLength(2)
+    await app.close()
+  })
+
+  it('sends an edit of the remark at once with the old fields, and asks before a new name is sent', async () => {
+    const app = await open(MEMBERS)
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    await memberCard(page, '陈租客&合租=50%').getByRole('button', { name: '编辑', exact: true }).click()
+    await poll(() => field(page, '姓名').inputValue()).toBe('陈租客&合租=50%')
+    expect(await field(page, '备注').inputValue()).toBe('A&B=100%')
+    expect(await field(page, '所属房屋').inputValue()).toBe('1栋1单元101')
+    await field(page, '备注').fill('合同到期 2027-06')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '修改成功', { kind: 'success' })
+    const [sent] = app.fake.requestsTo('editMemberOwner')
+    expect(sent.endpoint).toBe('editMemberOwner/2004')
+    expect(sent.body).toMatchObject({
+      id: 2004, type: 3, remark: '合同到期 2027-06', room_arr: [], sex: 2,
+      old_tel: '13800000013', old_owner_name: '陈租客&合租=50%', old_sex: 2, old_id_num: '',
+    })
+    await poll(() => cards(page).count()).toBe(5)
+
+    await memberCard(page, '张小明').getByRole('button', { name: '编辑', exact: true }).click()
+    await poll(() => field(page, '姓名').inputValue()).toBe('张小明')
+    await field(page, '姓名').fill('张晓明')
+    await page.getByRole('button', { name: '提交' }).click()
+    const ask = dialog(page, '更新内容，会同步更新同手机号的其他业主或成员数据，是否确认修改')
+    await ask.getByRole('button', { name: '取消' }).click()
+    expect(app.fake.requestsTo('editMemberOwner')).toHaveLength(1)
+    await page.getByRole('button', { name: '提交' }).click()
+    await ask.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '修改成功', { kind: 'success' })
+    expect(app.fake.requestsTo('editMemberOwner')[1].body).toMatchObject({ owner_name: '张晓明', old_owner_name: '张小明' })
+    await app.close()
+  })
+
+  it('opens a record without relation, role or a known sex, shows no sex and asks for the missing fields', async () => {
+    const app = await open(MEMBERS)
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    await memberCard(page, '王老伯').getByRole('button', { name: '编辑', exact: true }).click()
+    await poll(() => field(page, '姓名').inputValue()).toBe('王老伯')
+    expect(await Promise.all(['成员性别', '成员关系', '成员角色'].map((l) => field(page, l).inputValue()))).toEqual(['', '', ''])
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请将信息填写完整')
+    await field(page, '成员关系').click()
+    await page.locator('.van-picker-column__item', { hasText: '父母' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await field(page, '成员角色').click()
+    await page.locator('.van-picker-column__item', { hasText: '家属' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '修改成功', { kind: 'success' })
+    expect(app.fake.requestsTo('editMemberOwner')[0].body).toMatchObject({ sex: 0, old_sex: 0, dictionary_membership: 34, wechat_role_id: 101 })
+    await app.close()
+  })
+})
+
+describe('roles', () => {
+  it('lists only the owner\'s roles, saves chips in the order tapped, and keeps an empty grant empty', async () => {
+    const app = await open(ROLES)
+    const { page } = app
+    await poll(() => page.getByTestId('role-row').allTextContents()).toEqual([
+      expect.stringContaining('家属'), expect.stringContaining('保姆'), expect.stringContaining('长期访客（仅通行）'),
+    ])
+    await page.getByRole('button', { name: '新增角色' }).click()
+    const chips = page.getByTestId('tile-chip')
+    await poll(() => chips.allTextContents()).toEqual(['账单缴费', '通知公告', '用能详情', '我的管家'])
+    await page.getByRole('button', { name: '全选' }).click()
+    expect(await page.locator('[aria-pressed=true]').count()).toBe(4)
+    await page.getByRole('button', { name: '取消全选' }).click()
+    for (const title of ['我的管家', '通知公告', '用能详情']) await chips.filter({ hasText: title }).click()
+    await field(page, '角色名').fill('钟点工')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '添加成功', { kind: 'success' })
+    expect(app.fake.requestsTo('wechatRole').find((r) => r.method === 'POST')?.body).toEqual({ role_name: '钟点工', routine: '12,3,5' })
+    await poll(() => page.getByTestId('role-row').count()).toBe(4)
+
+    await page.getByTestId('role-row').filter({ hasText: '保姆' }).getByRole('button', { name: '编辑', exact: true }).click()
+    await poll(() => field(page, '角色名').inputValue()).toBe('保姆')
+    expect(await page.locator('[aria-pressed=true]').count()).toBe(0)
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '修改成功', { kind: 'success' })
+    const edit = app.fake.requestsTo('wechatRole').filter((r) => r.method === 'POST')[1]
+    expect([edit.endpoint, edit.body]).toEqual(['wechatRole/102', { role_name: '保姆', routine: '' }])
+    await app.close()
+  })
+
+  it('shows a role read-only with its granted tiles, and deletes a role from the list without a reload', async () => {
+    const app = await open(ROLES)
+    const { page } = app
+    await page.getByTestId('role-row').filter({ hasText: '长期访客' }).locator('.role__name').click()
+    await poll(() => page.getByTestId('tile-chip').allTextContents()).toEqual([])
+    expect(await page.getByRole('button', { name: '提交' }).count()).toBe(0)
+    await page.locator('.van-nav-bar__left:visible').click()
+    await page.getByTestId('role-row').filter({ hasText: '家属' }).locator('.role__name').click()
+    await poll(() => page.getByTestId('tile-chip').allTextContents()).toEqual(['账单缴费', '通知公告'])
+    expect(await page.getByRole('button', { name: '全选' }).count()).toBe(0)
+    await page.locator('.van-nav-bar__left:visible').click()
+
+    const reads = app.fake.requestsTo('wechatRole').length
+    await page.getByTestId('role-row').filter({ hasText: '保姆' }).getByRole('button', { name: '删除' }).click()
+    await dialog(page, '确定删除？').getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '操作成功')
+    await poll(() => page.getByTestId('role-row').count()).toBe(2)
+    expect(app.fake.requestsTo('wechatRoleRem').map((r) => r.endpoint)).toEqual(['wechatRoleRem/102'])
+    expect(app.fake.requestsTo('wechatRole')).toHaveLength(reads)
+    await app.close()
+  })
+})
