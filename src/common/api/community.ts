@@ -149,6 +149,12 @@ async function pageOf<T extends object>(call: Promise<ApiResult<PageList<T> | nu
   return data && Array.isArray(data.data) ? pageOfRecords<T>(data) : null
 }
 
+/** a list reply's rows that are records; null when the reply holds no list */
+async function listOf<T extends object>(call: Promise<ApiResult<T[] | null>>): Promise<T[] | null> {
+  const data = await valueOf(call)
+  return Array.isArray(data) ? recordRows<T>(data) : null
+}
+
 const id = (value: number | string) => encodeURIComponent(String(value))
 
 // notices
@@ -192,7 +198,7 @@ export const getStewards = (args: PageArgs) =>
 
 export const getPartyNews = (args: PageArgs) => pageOf(request<PageList<PartyNews>>({ url: 'partyList', data: { ...args } }))
 
-export const getPolicyTabs = () => valueOf(request<PolicyTab[]>({ url: 'getPolicyTab' }))
+export const getPolicyTabs = () => listOf(request<PolicyTab[]>({ url: 'getPolicyTab' }))
 
 export const getPolicies = (args: PageArgs & { type: number }) =>
   pageOf(request<PageList<PolicyItem>>({ url: 'getPolicyService', data: { ...args } }))
@@ -202,7 +208,7 @@ export const getFinancialProducts = (args: PageArgs) =>
 
 // merchant directory
 
-export const getMerchantCategories = () => valueOf(request<MerchantCategory[]>({ url: 'proMerchantCat' }))
+export const getMerchantCategories = () => listOf(request<MerchantCategory[]>({ url: 'proMerchantCat' }))
 
 export const getMerchants = (args: PageArgs & { type: number; keyword: string }) =>
   pageOf(request<PageList<Merchant>>({ url: 'getProMerchant', data: { ...args } }))
