@@ -89,6 +89,33 @@ describe('activity list', () => {
   })
 })
 
+describe('requests without a reply', () => {
+  it('leave neither the tabs locked nor the sign-up busy', async () => {
+    const fake = await fakePlatform()
+    // the browser tries a dropped request again, so every try is dropped until the toast
+    await fake.script('signUpActivityList', { drop: true })
+    const app = await open(LIST)
+    const { page } = app
+    await expectToast(page, '操作失败')
+    fake.clearScripts('signUpActivityList')
+    await page.getByRole('tab', { name: '报名记录' }).click()
+    await expect.poll(() => app.fake.requestsTo('joinedSignUpActivityRecordList').length).toBe(1)
+    await app.close()
+
+    const form = await open(`${FORM}?id=${activitiesDemo.free}`)
+    await form.fake.script('wechat_pay', { drop: true })
+    await fillEntrants(form.page, THREE.slice(0, 1))
+    await confirmSignUp(form.page)
+    await expectToast(form.page, '操作失败')
+    form.fake.clearScripts('wechat_pay')
+    const dropped = form.fake.requestsTo('wechat_pay').length
+    await confirmSignUp(form.page)
+    await expectToast(form.page, '报名成功')
+    expect(form.fake.requestsTo('wechat_pay')).toHaveLength(dropped + 1)
+    await form.close()
+  })
+})
+
 describe('activity detail', () => {
   it('shows the introduction sanitised and shares the web card to a chat', async () => {
     const app = await open(`${DETAIL}?id=${activitiesDemo.free}`)

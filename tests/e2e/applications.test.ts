@@ -188,9 +188,16 @@ describe('borrowing', () => {
     await expect.poll(async () => (await enabled.first().textContent())?.match(/\d+/)?.[0]).toBe(String(Number(borrowed.slice(8))))
     await enabled.first().click()
     await field(page, '使用场景说明').fill('更换灯泡')
+    // a request that gets no reply ends the button's loading state, the form as typed
+    await app.fake.script('saveItemBorrowing', { drop: true })
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '操作失败')
+    app.fake.clearScripts('saveItemBorrowing')
+    const dropped = app.fake.requestsTo('saveItemBorrowing').length
     await page.getByRole('button', { name: '提交' }).click()
     await expectToast(page, '提交成功')
-    expect(app.fake.requestsTo('saveItemBorrowing')[0].body).toEqual({
+    expect(app.fake.requestsTo('saveItemBorrowing')).toHaveLength(dropped + 1)
+    expect(app.fake.requestsTo('saveItemBorrowing').at(-1)!.body).toEqual({
       item_name: '折叠梯',
       item_num: '1',
       room_id: 101,
