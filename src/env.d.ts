@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_VR_TOUR_URL: string
   readonly VITE_VR_COVER_PICTURE: string
   readonly VITE_PAYMENT_SIMULATOR: string
+  readonly VITE_BOOKING_CONTACT_NAME?: string
+  readonly VITE_BOOKING_CONTACT_PHONE?: string
 }
 
 interface ImportMeta {

@@ -37,6 +37,8 @@ export const config = {
   /** the VR tour (a full web address on the tour provider's host) and its cover picture, the same for every listing */
   vrTourUrl: (env.VITE_VR_TOUR_URL ?? '').trim(),
   vrCoverPicture: (env.VITE_VR_COVER_PICTURE ?? '').trim(),
+  /** the contact sent with a booking's price preview: a fixed placeholder, never the person's own */
+  bookingPreviewContact: { name: env.VITE_BOOKING_CONTACT_NAME ?? '', phone: env.VITE_BOOKING_CONTACT_PHONE ?? '' },
   paymentSimulator: env.VITE_PAYMENT_SIMULATOR === '1',
   timeouts: { request: networkTimeouts.request, upload: networkTimeouts.uploadFile, download: networkTimeouts.downloadFile },
 } as const

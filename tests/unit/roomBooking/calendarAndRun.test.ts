@@ -14,7 +14,7 @@ describe('month cells, Monday first', () => {
     expect(month).toBe(`${day.slice(0, 7)}-01`)
     expect(cells).toHaveLength(total)
     expect(cells.findIndex((c) => c !== '')).toBe(leading)
-    expect(cells.length - 1 - cells.findLastIndex((c) => c !== '')).toBe(trailing)
+    expect([...cells].reverse().findIndex((c) => c !== '')).toBe(trailing)
   })
 
   it('the week strip of a 1st that is a Sunday holds six blanks and that day', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { orderFooter } from '@/pagesC/components/roomBooking/orderFooter'
-import type { BookingKind } from '@/common/api/roomBooking'
+import type { BookingKind, RoomReservation } from '@/common/api/roomBooking'
 
 const shown = (kind: BookingKind, status: number, pay_status: number | string, order_id: number | string = '', fix = '已拒绝'): string => {
-  const f = orderFooter(kind, status, { pay_status, order_id, reserve_status_fix: fix })
+  const f = orderFooter(kind, status, { pay_status: pay_status as RoomReservation['pay_status'], order_id, reserve_status_fix: fix })
   if (!f) return 'none'
   const parts = [f.paid && 'paid', f.pay && 'pay', f.cancel && 'cancel', f.order && 'order', f.dishes && 'dishes', f.badge && `badge:${f.badge.text}`]
   return parts.filter(Boolean).join(' ')
