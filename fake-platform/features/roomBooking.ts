@@ -112,7 +112,7 @@ function seedRooms(): FakeBookableRoom[] {
     ...extra,
   })
   return [
-    dining(1, '牡丹厅', 12, 60),
+    dining(1, '牡丹厅', 12, 60, { fee: [{ begin_time: '11:00', end_time: '13:00' }] }),
     dining(2, '芙蓉厅', 20, 120, { fee: [{ begin_time: '11:00', end_time: '14:00' }] }),
     dining(3, '兰花厅', 8, 40, { imgs: [] }),
     dining(4, '海棠厅', 30, 160, { fee: [{ begin_time: '18:00', end_time: '24:00' }] }),
