@@ -326,7 +326,8 @@ async function main(): Promise<void> {
     ['first-page CSS (gzip)', kb(m(app, 'cssGzip')), kb(m(floor, 'cssGzip')), ''],
     ['scripts before the first paint', String(m(app, 'scripts')), String(m(floor, 'scripts')), `budget 6: ${verdict(m(app, 'scripts') <= 6)}`],
     ['first paint of the entry page', ms(m(app, 'firstPaint')), ms(m(floor, 'firstPaint')), `${paintRatio.toFixed(2)}x floor, budget 1.2x: ${verdict(paintRatio <= 1.2)}`],
-    ['first paint of the bill page, deep link', ms(m(app, 'deepLinkPaint')), ms(m(floor, 'firstPaint')), `${deepRatio.toFixed(2)}x floor, budget 1.5x: ${verdict(deepRatio <= 1.5)}`],
+    // a deep link may cost the entry page's first paint plus one page open
+    ['first paint of the bill page, deep link', ms(m(app, 'deepLinkPaint')), ms(m(floor, 'firstPaint')), `${deepRatio.toFixed(2)}x floor, budget 1.2x + 300 ms: ${verdict(m(app, 'deepLinkPaint') <= 1.2 * m(floor, 'firstPaint') + 300)}`],
     ['feature page, first open', ms(m(app, 'firstOpen')), ms(m(floor, 'firstOpen')), `budget 300 ms: ${verdict(m(app, 'firstOpen') <= 300)}`],
     ['feature page, second open', ms(m(app, 'secondOpen')), ms(m(floor, 'secondOpen')), ''],
     ['bill page, first open after the tap', ms(median(billOpens)), '', `budget 300 ms: ${verdict(median(billOpens) <= 300)}`],
@@ -337,7 +338,7 @@ async function main(): Promise<void> {
     ['largest page chunk (gzip)', kb(sizes.largestPage.gzip), '', `budget 30 kB: ${verdict(sizes.largestPage.gzip <= 30 * 1024)} (${sizes.largestPage.name})`],
   ]
   console.log(`\nmedian of ${RUNS} runs, 4x CPU slow-down, 150 ms / 1.6 Mbit/s network (heap and list: one run, no network throttle, the list at 4x CPU)\n`)
-  const widths = [44, 22, 12, 34]
+  const widths = [44, 22, 12, 40]
   const line = (cols: string[]) => cols.map((c, i) => c.padEnd(widths[i])).join(' | ')
   console.log(line(['measure', 'app', 'floor', 'note']))
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'))
