@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToViewport } from './build/rpx.ts'
 import { checkCipherSettings } from './build/cipherSettings.ts'
+import { iconFontAsFile } from './build/iconFont.ts'
 
 // Pages load page by page: a page's own modules stay in the page's chunk; what two or more pages
 // of one feature package share goes to that package's chunk, so opening a page never downloads
@@ -18,7 +19,12 @@ const packageSharedGroups = packageRoots.map((root, i) => ({
   priority: 50 - i,
 }))
 
-const plugins: VitePlugin[] = [checkCipherSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
+const plugins: VitePlugin[] = [
+  checkCipherSettings(),
+  iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+  vue(),
+  Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+]
 
 export default defineConfig({
   plugins,
