@@ -108,7 +108,15 @@ function parseBody(buf: Buffer, type: string | undefined): Record<string, unknow
   return { _raw: text }
 }
 
-/** the text fields of a multipart form, and each file as {name, size, type} */
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+/** a posted file's size, and a PNG's width and height from its header */
+function fileFacts(bytes: Buffer): { size: number; width?: number; height?: number } {
+  if (bytes.length >= 24 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return { size: bytes.length, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+  return { size: bytes.length }
+}
+
+/** the text fields of a multipart form, and each file as {filename, size, type} (a PNG with its width and height) */
 function parseMultipart(buf: Buffer, type: string): Record<string, unknown> {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type)
   if (!boundary) return {}
@@ -124,7 +132,7 @@ function parseMultipart(buf: Buffer, type: string): Record<string, unknown> {
     if (!name) continue
     fields.push(name)
     const file = /filename="([^"]*)"/.exec(head)?.[1]
-    if (file !== undefined) out[name] = { filename: file, size: Buffer.from(content, 'latin1').length, type: /Content-Type:\s*(\S+)/i.exec(head)?.[1] ?? '' }
+    if (file !== undefined) out[name] = { filename: file, type: /Content-Type:\s*(\S+)/i.exec(head)?.[1] ?? '', ...fileFacts(Buffer.from(content, 'latin1')) }
     else out[name] = Buffer.from(content, 'latin1').toString('utf8')
   }
   out._fields = fields

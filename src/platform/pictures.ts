@@ -95,3 +95,77 @@ export async function readLocalFile(path: string): Promise<Blob> {
 export function previewPictures(urls: string[], current = 0): void {
   showImagePreview({ images: urls, startPosition: current, closeable: true })
 }
+
+/** a picture ready to draw: its local path and its size in px */
+export interface PictureInfo {
+  path: string
+  width: number
+  height: number
+}
+
+/**
+ * A picture's local path and size; a web picture is fetched to a local file first (drawing a
+ * local file leaves the export canvas readable). Rejects when it cannot be fetched or read.
+ */
+export async function pictureInfo(src: string): Promise<PictureInfo> {
+  let path = src
+  if (!localFiles.has(src) && !/^(blob|data):/i.test(src)) {
+    const res = await fetch(src)
+    if (!res.ok) throw new Error(`getImageInfo:fail ${res.status}`)
+    path = keepLocal(await res.blob()).path
+  }
+  const img = await loadImage(path)
+  return { path, width: img.naturalWidth, height: img.naturalHeight }
+}
+
+/** what to draw on an export canvas: the picture turned about a point, optionally clipped */
+export interface CanvasDrawing {
+  picture: string
+  rotate: number
+  pivot: { x: number; y: number }
+  x: number
+  y: number
+  width: number
+  height: number
+  clip: { kind: 'none' } | { kind: 'circle' } | { kind: 'rounded'; radius: number }
+}
+
+/** clears the canvas and draws one picture on it; rejects when the picture cannot be drawn */
+export async function drawOnCanvas(canvas: HTMLCanvasElement, drawing: CanvasDrawing): Promise<void> {
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('canvas:fail no drawing context')
+  const img = await loadImage(drawing.picture)
+  context.save()
+  context.clearRect(0, 0, canvas.width, canvas.height)
+  const { clip } = drawing
+  if (clip.kind !== 'none') {
+    context.beginPath()
+    if (clip.kind === 'circle') context.arc(canvas.width / 2, canvas.width / 2, canvas.width / 2, 0, Math.PI * 2)
+    else context.roundRect(0, 0, canvas.width, canvas.height, clip.radius)
+    context.clip()
+  }
+  if (drawing.rotate) {
+    context.translate(drawing.pivot.x, drawing.pivot.y)
+    context.rotate((drawing.rotate * Math.PI) / 180)
+    context.translate(-drawing.pivot.x, -drawing.pivot.y)
+  }
+  context.drawImage(img, drawing.x, drawing.y, drawing.width, drawing.height)
+  context.restore()
+}
+
+/**
+ * The whole canvas as a local picture file of exactly `width` × `height` px (the canvas may be
+ * drawn smaller than the export); `fileType` "png" or "jpg".
+ */
+export async function exportCanvas(canvas: HTMLCanvasElement, output: { width: number; height: number; fileType: string }): Promise<LocalPicture> {
+  const out = document.createElement('canvas')
+  out.width = Math.round(output.width)
+  out.height = Math.round(output.height)
+  const context = out.getContext('2d')
+  if (!context) throw new Error('canvasToTempFilePath:fail no drawing context')
+  context.drawImage(canvas, 0, 0, canvas.width, canvas.height, 0, 0, out.width, out.height)
+  const type = /^jpe?g$/i.test(output.fileType) ? 'image/jpeg' : 'image/png'
+  const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, type))
+  if (!blob) throw new Error('canvasToTempFilePath:fail the canvas cannot be encoded')
+  return keepLocal(blob)
+}

@@ -283,3 +283,145 @@ describe('roles', () => {
     await app.close()
   })
 })
+
+const OWN_FACE = '/pagesB/pages/faceInfo/faceInfo'
+const TASK = /^[0-9A-F]{24}$/
+
+/** the object-store form posts: their field names in order and the size of the PNG sent */
+const uploads = (app: AppRun) =>
+  app.fake.requestsTo('object-store').map(({ body }) => {
+    const file = body.file as { width?: number; height?: number; type?: string }
+    return { fields: body._fields, type: file.type, width: file.width, height: file.height }
+  })
+
+async function openCropper(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '上传面部照片' }).click()
+  await page.getByRole('button', { name: '好的，上传照片' }).click()
+  await page.getByTestId('image-cropper').getByRole('img', { name: '待裁剪的照片' }).waitFor()
+}
+
+const statuses = (page: Page) => page.getByTestId('face-status').allTextContents()
+const queriedTasks = (app: AppRun) => app.fake.requestsTo('getQueryVisitAuthorizeFaceResult').map((r) => String(r.body.task_no).split(','))
+
+describe('face pictures', () => {
+  it('crops the member\'s face to a 295×413 PNG in the object store, then registers the new picture', async () => {
+    const app = await open(MEMBERS)
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    await memberCard(page, '张伟').getByRole('button', { name: '人脸' }).click()
+    await poll(() => page.getByTestId('face-picture').getAttribute('src')).toBe('http://127.0.0.1:8787/static/images/faces/zhangwei.png')
+    await openCropper(page)
+    await page.getByTestId('image-cropper').getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '上传成功', { kind: 'success' })
+    expect(uploads(app)).toEqual([{ fields: ['key', 'policy', 'OSSAccessKeyId', 'signature', 'file'], type: 'image/png', width: 295, height: 413 }])
+    await page.getByTestId('image-cropper').waitFor({ state: 'detached' })
+    const stored = app.fake.requestsTo('object-store')[0].body.key as string
+    expect(stored).toMatch(/^owner\/\d{4}-\d{2}\/\d{20}\.png$/)
+    expect(await page.getByTestId('face-picture').getAttribute('src')).toBe(`http://127.0.0.1:8787/object-store/${stored}`)
+
+    await page.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '操作成功')
+    expect(app.fake.requestsTo('wechatFaceRegister')[0].body).toEqual({ id: 2001, img: `http://127.0.0.1:8787/object-store/${stored}` })
+
+    await openCropper(page)
+    await page.getByTestId('image-cropper').getByRole('button', { name: '移除' }).click()
+    await page.getByTestId('image-cropper').waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: '确定' }).click()
+    await poll(() => app.fake.requestsTo('wechatFaceRegister').length).toBe(2)
+    expect(app.fake.requestsTo('wechatFaceRegister')[1].body).toEqual({ id: 2001, img: '' })
+    await app.close()
+  })
+
+  it('refuses an upload in a room without door devices', async () => {
+    const fake = await fakePlatform()
+    fake.script('getOnlineVisitDevice', { reply: { code: 200, msg: '', data: [] } })
+    const app = await open(OWN_FACE)
+    await app.page.locator('.no-data').waitFor()
+    await app.page.getByRole('button', { name: '上传面部照片' }).click()
+    await expectToast(app.page, '当前房屋没有绑定门禁设备')
+    expect(await app.page.getByRole('button', { name: '好的，上传照片' }).isVisible()).toBe(false)
+    await app.close()
+  })
+
+  it('pushes to every device in list order and follows them: a pass asks only the devices still waiting, three passes at most', async () => {
+    const app = await open(OWN_FACE, { clock: true })
+    const { page } = app
+    await poll(() => statuses(page)).toEqual(['已获取', '未获取', '未获取'])
+    await openCropper(page)
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.getByTestId('image-cropper').getByRole('button', { name: '确定' }).dispatchEvent('click')
+    await page.clock.runFor(250)
+    await poll(() => app.fake.requestsTo('wechatAuthorizeFaceDevice').length).toBe(1)
+    const push = app.fake.requestsTo('wechatAuthorizeFaceDevice')[0].body as { tel: string; img: string; visit_arr: string[] }
+    expect(push.tel).toBe(OWNER)
+    expect(push.visit_arr.map((e) => e.split('&')[0])).toEqual(['301', '302', '303'])
+    for (const entry of push.visit_arr) expect(entry.split('&')[1]).toMatch(TASK)
+    const tasks = push.visit_arr.map((e) => e.split('&')[1])
+    await page.getByTestId('image-cropper').waitFor({ state: 'detached' })
+    expect(await statuses(page)).toEqual(['未获取', '未获取', '未获取'])
+
+    await page.clock.runFor(2900)
+    expect(queriedTasks(app)).toEqual([])
+    await page.clock.runFor(200)
+    await poll(() => statuses(page)).toEqual(['已获取', '未获取', '未获取'])
+    await page.clock.runFor(5000)
+    await poll(() => statuses(page)).toEqual(['已获取', '获取失败', '未获取'])
+    await page.clock.runFor(5000)
+    await poll(() => queriedTasks(app).length).toBe(3)
+    await page.getByRole('button', { name: '上传面部照片' }).dispatchEvent('click')
+    await expectToast(page, '当前有正在查询的任务，请稍后重试')
+    await page.clock.runFor(5000)
+    await poll(() => page.getByTestId('face-device').getByRole('button', { name: '获取' }).evaluateAll((b) => b.map((x) => (x as HTMLButtonElement).disabled))).toEqual([false, false, false])
+    expect(queriedTasks(app)).toEqual([tasks, tasks.slice(1), tasks.slice(2)])
+    expect(await statuses(page)).toEqual(['已获取', '获取失败', '未获取'])
+    await app.close()
+  })
+
+  it('queries a single device five times at most, and a refused result query frees it', async () => {
+    const app = await open(OWN_FACE, { clock: true })
+    const { page } = app
+    await poll(() => statuses(page)).toEqual(['已获取', '未获取', '未获取'])
+    await page.clock.pauseAt(Date.now() + 1000)
+    const third = page.getByTestId('face-device').nth(2).getByRole('button', { name: '获取' })
+    await third.dispatchEvent('click')
+    await poll(() => app.fake.requestsTo('wechatAuthorizeFaceDevice').length).toBe(1)
+    const [entry] = (app.fake.requestsTo('wechatAuthorizeFaceDevice')[0].body as { visit_arr: string[] }).visit_arr
+    expect(entry).toMatch(/^303&[0-9A-F]{24}$/)
+    await page.getByRole('button', { name: '上传面部照片' }).dispatchEvent('click')
+    await expectToast(page, '当前有正在查询的任务，请稍后重试')
+    await page.clock.runFor(3000)
+    for (let i = 1; i < 5; i++) {
+      await poll(() => queriedTasks(app).length).toBe(i)
+      await page.clock.runFor(5000)
+    }
+    await poll(() => queriedTasks(app).length).toBe(5)
+    await poll(() => third.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false)
+    await page.clock.runFor(20000)
+    expect(queriedTasks(app)).toHaveLength(5)
+    expect(await statuses(page)).toEqual(['已获取', '未获取', '未获取'])
+
+    // a result query the server refuses ends the poll and frees the device
+    app.fake.script('getQueryVisitAuthorizeFaceResult', { reply: { code: 500, msg: '查询失败', data: null } })
+    await third.dispatchEvent('click')
+    await poll(() => app.fake.requestsTo('wechatAuthorizeFaceDevice').length).toBe(2)
+    await page.clock.runFor(3000)
+    await poll(() => queriedTasks(app).length).toBe(6)
+    await poll(() => third.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false)
+    await app.close()
+  })
+
+  it('shows a refused push without the success icon and frees the device', async () => {
+    const fake = await fakePlatform()
+    fake.script('wechatAuthorizeFaceDevice', { reply: { code: 400, msg: '设备离线，下发失败', data: null } })
+    const app = await open(OWN_FACE)
+    const { page } = app
+    await poll(() => statuses(page)).toEqual(['已获取', '未获取', '未获取'])
+    const first = page.getByTestId('face-device').nth(0).getByRole('button', { name: '获取' })
+    await first.click()
+    await expectToast(page, '设备离线，下发失败', { kind: 'text' })
+    await poll(() => first.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false)
+    expect(await statuses(page)).toEqual(['未获取', '未获取', '未获取'])
+    expect((fake.requestsTo('wechatAuthorizeFaceDevice')[0].body as { img: string }).img).toBe('/static/images/faces/zhangwei.png')
+    await app.close()
+  })
+})

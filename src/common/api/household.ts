@@ -6,6 +6,7 @@ import { request, type ApiResult, type PageList } from '@/common/request'
 import { pageListOf } from '@/common/composables/usePagedList'
 import { isRecord, recordRows } from '@/common/rows'
 import { pathId } from '@/common/pathId'
+import { apiPicture } from '@/common/pictures'
 
 /** the `type` of a member: 1 main owner, 2 owner, 3 tenant */
 export type MemberType = 1 | 2 | 3
@@ -175,6 +176,9 @@ export interface FaceDevice {
   region: { region_name: string } | null
   status: FacePushStatus | string
 }
+
+/** a face picture's full address: a stored path behind the API host, a whole web address as it is; '' for none */
+export const faceAddress = (reference: string | null | undefined): string => (reference ? apiPicture(reference) : '')
 
 export const registerFace = (body: { id: number; img: string }): Promise<ApiResult<unknown>> =>
   request({ url: 'wechatFaceRegister', method: 'POST', data: { ...body } })

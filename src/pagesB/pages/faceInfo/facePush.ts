@@ -48,6 +48,8 @@ export function pendingTasks(devices: readonly DeviceState[]): string[] {
 /** each device takes its own result; it stays busy exactly while its status is 0 */
 export function applyBatchResults(devices: readonly DeviceState[], results: readonly FacePushResult[]): DeviceState[] {
   return devices.map((d) => {
+    // a device that was never pushed has nothing to wait for
+    if (!d.task_no) return d
     const result = results.find((r) => r.task_no === d.task_no)
     const status = result ? pushStatus(result.status) : d.status
     return { ...d, status, busy: status === 0 }
