@@ -83,6 +83,15 @@ describe('the private dining rooms of a day', () => {
     await expect.poll(() => list.locator('[data-test=room-card]').count()).toBe(1)
     await list.locator('[data-test=room-search] input').fill('')
     await expect.poll(() => list.locator('[data-test=room-card]').count()).toBe(5)
+    // the reply of an older search that comes last is dropped
+    fake.script('compartmentSumListWechat', { delayMs: 1200, times: 1 })
+    await list.locator('[data-test=room-search] input').fill('兰')
+    await list.locator('[data-test=room-search] input').fill('海棠')
+    await expect.poll(() => list.locator('[data-test=room-name]').allTextContents()).toEqual(['海棠厅'])
+    await page.waitForTimeout(1500)
+    expect(await list.locator('[data-test=room-name]').allTextContents()).toEqual(['海棠厅'])
+    await list.locator('[data-test=room-search] input').fill('')
+    await expect.poll(() => list.locator('[data-test=room-card]').count()).toBe(5)
 
     await list.locator('[data-test=room-filter]').click()
     const sheet = page.locator('[data-test=filter-sheet]')
@@ -241,6 +250,58 @@ describe('my reservations', () => {
     await frame(app.page, path).locator('[data-test=order-card]').first().waitFor()
     return app
   }
+
+  /** each card's foot in order: what was paid, the badge, the buttons; "none" for a card without one */
+  const feet = (list: Locator): Promise<string[]> =>
+    list.locator('[data-test=order-card]').evaluateAll((cards) =>
+      cards.map((c) => {
+        const foot = c.querySelector('[data-test=order-foot]')
+        if (!foot) return 'none'
+        return [...foot.children].map((e) => (e.textContent ?? '').trim()).filter(Boolean).join(' | ')
+      }),
+    )
+
+  it.each([
+    [
+      DINING,
+      'compartmentRecordWechat',
+      {
+        未开始: ['支付100.00元 | 取消预订', '取消预订 | 点餐', '已支付：100.00元 | 菜品'],
+        进行中: ['已支付：100.00元 | 点餐'],
+        已取消: ['none'],
+        已完成: ['已支付：100.00元', 'none'],
+        已拒绝: ['none'],
+      },
+    ],
+    [
+      MEETING,
+      'meetingRoomRecordWechat',
+      {
+        未审核: ['未审核 | 支付40.00元 | 取消预订'],
+        未开始: ['已支付：40.00元 | 取消预订', '取消预订'],
+        进行中: ['已支付：40.00元 | 进行中'],
+        已取消: ['已取消'],
+        已完成: ['已支付：40.00元 | 已完成'],
+        已拒绝: ['已拒绝'],
+      },
+    ],
+  ])('%s: the footers of every status tab', async (path, endpoint, table) => {
+    const app = await records(path)
+    const { page, fake } = app
+    const list = frame(page, path)
+    const seen: Record<string, string[]> = {}
+    for (const [i, tab] of Object.keys(table).entries()) {
+      if (i > 0) {
+        const asked = fake.requestsTo(endpoint).length
+        await list.locator('.van-tab', { hasText: tab }).click()
+        await expect.poll(() => fake.requestsTo(endpoint).length).toBe(asked + 1)
+        await expect.poll(() => list.locator('[data-test=order-card]').count()).toBeGreaterThan(0)
+      }
+      seen[tab] = await feet(list)
+    }
+    expect(seen).toEqual(table)
+    await app.close()
+  })
 
   it('cancels with "确定取消预约吗?" and an empty reason, then reloads page 1', async () => {
     const app = await records(DINING)
