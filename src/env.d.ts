@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_SIMULATOR: string
   readonly VITE_BOOKING_CONTACT_NAME?: string
   readonly VITE_BOOKING_CONTACT_PHONE?: string
+  readonly VITE_CAMERA_HOST: string
+  readonly VITE_BLUETOOTH_STAND_IN?: string
 }
 
 interface ImportMeta {

@@ -11,6 +11,7 @@ export function configurePlatformForApp(): void {
     timeouts: { ...config.timeouts },
     iconFontRoot: config.iconFontRoot,
     paymentSimulator: config.paymentSimulator,
+    bluetoothStandIn: config.bluetoothStandIn,
     appVersion: { name: appSettings.versionName, code: appSettings.versionCode },
     isOwnWebAddress: onOwnWebHost,
   })

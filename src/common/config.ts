@@ -40,5 +40,8 @@ export const config = {
   /** the contact sent with a booking's price preview: a fixed placeholder, never the person's own */
   bookingPreviewContact: { name: env.VITE_BOOKING_CONTACT_NAME ?? '', phone: env.VITE_BOOKING_CONTACT_PHONE ?? '' },
   paymentSimulator: env.VITE_PAYMENT_SIMULATOR === '1',
+  /** the park cameras' cloud host in their live addresses (ezopen://<host>/<serial>/1.live) */
+  cameraHost: (env.VITE_CAMERA_HOST ?? '').trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, ''),
+  bluetoothStandIn: env.VITE_BLUETOOTH_STAND_IN === '1',
   timeouts: { request: networkTimeouts.request, upload: networkTimeouts.uploadFile, download: networkTimeouts.downloadFile },
 } as const

@@ -10,6 +10,8 @@ export interface PlatformSettings {
   iconFontRoot: string
   /** the web build's payment sheet "模拟支付" stands in for WeChat; off: every payment fails */
   paymentSimulator: boolean
+  /** the fake build's scripted Bluetooth central stands in for the phone's */
+  bluetoothStandIn: boolean
   /** the installed app's version, as the system reports it */
   appVersion: { name: string; code: string }
   /** a web page the web view may show with the app's own rights (same origin, no sandbox) */
@@ -20,6 +22,7 @@ export const platformSettings: PlatformSettings = {
   timeouts: { request: 60000, upload: 60000, download: 60000 },
   iconFontRoot: '',
   paymentSimulator: false,
+  bluetoothStandIn: false,
   appVersion: { name: '', code: '' },
   isOwnWebAddress: () => false,
 }

@@ -15,7 +15,8 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { uploadPicture } from '@/common/upload'
 import { choosePicture, previewPictures, type LocalPicture } from '@/platform/pictures'
 
-export type PictureStatus = 'uploading' | 'stored' | 'failed'
+/** 'chosen': kept on the phone, for a form that sends the picture itself */
+export type PictureStatus = 'chosen' | 'uploading' | 'stored' | 'failed'
 
 export interface PictureEntry {
   /** the picture's own key: its local path, or the stored path of a kept picture */
@@ -36,6 +37,8 @@ export interface KeptPicture {
 export interface PictureListOptions {
   /** the most pictures the list takes; no limit when absent */
   max?: number
+  /** false: an added picture is only kept (status 'chosen'), and the form sends it itself */
+  upload?: boolean
 }
 
 export interface PictureList {
@@ -69,6 +72,10 @@ export function usePictureList(options: PictureListOptions = {}): PictureList {
   function addPicked(picture: Pick<LocalPicture, 'path'>): PictureEntry | null {
     if (full.value || find(picture.path)) return null
     const key = picture.path
+    if (options.upload === false) {
+      entries.value.push({ key, src: picture.path, path: null, status: 'chosen' })
+      return find(key) ?? null
+    }
     entries.value.push({ key, src: picture.path, path: null, status: 'uploading' })
     const job = uploadPicture(picture).then((path) => {
       // a picture removed while it uploaded keeps nothing
