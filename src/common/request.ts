@@ -2,7 +2,6 @@
 // the reply. Replies that end the login or redirect never complete the caller's promise.
 
 import { config } from './config'
-import { decryptAes, encryptAes, randomData } from './cipher'
 import { currentSpotId, session } from './session'
 import { globalData } from './appState'
 import { badPathIds } from './pathId'
@@ -42,10 +41,35 @@ export interface RequestOptions {
   data?: Record<string, unknown> | readonly unknown[]
 }
 
+// The cipher is a tenth of the first script and no first paint needs it: it is fetched as the app
+// starts, beside the entry page, and a request waits for it. A page that reads the token itself
+// imports the cipher, so it is there before the page runs.
+type Cipher = typeof import('./cipher')
+let cipher: Cipher | null = null
+let cipherLoad: Promise<Cipher> | null = null
+
+function loadCipher(): Promise<Cipher> {
+  cipherLoad ??= import('./cipher').then(
+    (m) => (cipher = m),
+    (e) => {
+      cipherLoad = null
+      throw e
+    },
+  )
+  return cipherLoad
+}
+void loadCipher().catch(() => {})
+
+function loadedCipher(): Cipher {
+  if (!cipher) throw new Error('the cipher is not loaded yet')
+  return cipher
+}
+
 /** the token header: a fresh encryption of the user id and the time in whole seconds */
 export function getToken(): string {
   const stored = session.get('token')
   if (!stored) return ''
+  const { decryptAes, encryptAes } = loadedCipher()
   let userId = ''
   try {
     userId = decryptAes(stored).split('@')[0]
@@ -111,6 +135,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     throw new Error(`request:fail ${endpoint} names an id that is not a whole number`)
   }
   const spot = currentSpotId()
+  if (!cipher) {
+    try {
+      await loadCipher()
+    } catch {
+      showToast({ title: SERVER_DOWN, icon: 'none' })
+      throw SERVER_DOWN
+    }
+  }
+  const { encryptAes, randomData } = loadedCipher()
   const headers: Record<string, string> = {
     token: getToken(),
     'encrypted-data': encryptAes(randomData()),
