@@ -351,6 +351,7 @@ class WebBluetoothCentral implements BluetoothCentral {
   private readonly found = listeners<BleDevice[]>()
   private readonly values = listeners<BleValueChange>()
   private readonly connections = listeners<{ deviceId: string; connected: boolean }>()
+  private readonly heard = new WeakSet<WebCharacteristic>()
 
   constructor(private readonly api: WebBluetooth) {}
 
@@ -426,12 +427,16 @@ class WebBluetoothCentral implements BluetoothCentral {
       await c.stopNotifications()
       return
     }
-    c.addEventListener('characteristicvaluechanged', () => {
-      const view = c.value
-      if (!view) return
-      const value = view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength) as ArrayBuffer
-      this.values.emit({ deviceId, serviceId, characteristicId, value })
-    })
+    // a characteristic is told once, however often its notifications are switched on again
+    if (!this.heard.has(c)) {
+      this.heard.add(c)
+      c.addEventListener('characteristicvaluechanged', () => {
+        const view = c.value
+        if (!view) return
+        const value = view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength) as ArrayBuffer
+        this.values.emit({ deviceId, serviceId, characteristicId, value })
+      })
+    }
     await c.startNotifications()
   }
 
