@@ -158,6 +158,8 @@ describe('the member form', () => {
     await picker.getByRole('button', { name: '确认' }).click()
     expect(await field(page, '所属房屋').inputValue()).toBe('2栋3单元602,1栋1单元101')
 
+    // a paused clock would hold the sheet's overlay half faded over the button
+    await poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
     await page.clock.pauseAt(Date.now() + 1000)
     await page.getByRole('button', { name: '提交' }).click()
     await expectToast(page, '添加成功', { kind: 'success' })
@@ -377,6 +379,33 @@ describe('face pictures', () => {
     await app.close()
   })
 
+  it('asks three times about devices that all keep answering 0, then shows them "未获取" and free', async () => {
+    const fake = await fakePlatform()
+    fake.script('getQueryVisitAuthorizeFaceResult', {
+      reply: (ctx: { input: Record<string, unknown> }) => ({ code: 200, msg: '', data: String(ctx.input.task_no).split(',').map((task_no) => ({ task_no, status: 0 })) }),
+    })
+    const app = await open(OWN_FACE, { clock: true })
+    const { page } = app
+    await poll(() => statuses(page)).toEqual(['已获取', '未获取', '未获取'])
+    await openCropper(page)
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.getByTestId('image-cropper').getByRole('button', { name: '确定' }).dispatchEvent('click')
+    await page.clock.runFor(250)
+    await page.getByTestId('image-cropper').waitFor({ state: 'detached' })
+    for (const passes of [1, 2, 3]) {
+      await page.clock.runFor(passes === 1 ? 3000 : 5000)
+      await poll(() => queriedTasks(app).length).toBe(passes)
+    }
+    // a busy button shows its loader in place of "获取"
+    const buttons = page.getByTestId('face-device').locator('.van-button')
+    expect(await buttons.evaluateAll((b) => b.map((x) => (x as HTMLButtonElement).disabled))).toEqual([true, true, true])
+    await page.clock.runFor(5000)
+    await poll(() => buttons.evaluateAll((b) => b.map((x) => (x as HTMLButtonElement).disabled))).toEqual([false, false, false])
+    expect(queriedTasks(app).map((tasks) => tasks.length)).toEqual([3, 3, 3])
+    expect(await statuses(page)).toEqual(['未获取', '未获取', '未获取'])
+    await app.close()
+  })
+
   it('queries a single device five times at most, and a refused result query frees it', async () => {
     const app = await open(OWN_FACE, { clock: true })
     const { page } = app
@@ -385,6 +414,8 @@ describe('face pictures', () => {
     const third = page.getByTestId('face-device').nth(2).getByRole('button', { name: '获取' })
     await third.dispatchEvent('click')
     await poll(() => app.fake.requestsTo('wechatAuthorizeFaceDevice').length).toBe(1)
+    // the reply is taken in before the clock moves on (no timer runs while it is paused)
+    await page.waitForTimeout(200)
     const [entry] = (app.fake.requestsTo('wechatAuthorizeFaceDevice')[0].body as { visit_arr: string[] }).visit_arr
     expect(entry).toMatch(/^303&[0-9A-F]{24}$/)
     await page.getByRole('button', { name: '上传面部照片' }).dispatchEvent('click')
@@ -404,9 +435,36 @@ describe('face pictures', () => {
     app.fake.script('getQueryVisitAuthorizeFaceResult', { reply: { code: 500, msg: '查询失败', data: null } })
     await third.dispatchEvent('click')
     await poll(() => app.fake.requestsTo('wechatAuthorizeFaceDevice').length).toBe(2)
+    await page.waitForTimeout(200)
     await page.clock.runFor(3000)
     await poll(() => queriedTasks(app).length).toBe(6)
     await poll(() => third.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false)
+    await app.close()
+  })
+
+  it('frees the devices of a batch whose result query is refused, and asks nothing more once the page is left', async () => {
+    const app = await open(OWN_FACE, { clock: true })
+    const { page } = app
+    await poll(() => statuses(page)).toEqual(['已获取', '未获取', '未获取'])
+    await openCropper(page)
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.getByTestId('image-cropper').getByRole('button', { name: '确定' }).dispatchEvent('click')
+    await page.clock.runFor(250)
+    await page.getByTestId('image-cropper').waitFor({ state: 'detached' })
+    app.fake.script('getQueryVisitAuthorizeFaceResult', { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })
+    await page.clock.runFor(3000)
+    await poll(() => queriedTasks(app).length).toBe(1)
+    const buttons = page.getByTestId('face-device').getByRole('button', { name: '获取' })
+    await poll(() => buttons.evaluateAll((b) => b.map((x) => (x as HTMLButtonElement).disabled))).toEqual([false, false, false])
+    await page.clock.runFor(20000)
+    expect(queriedTasks(app)).toHaveLength(1)
+
+    // a single push, then the page is left before its first query
+    await buttons.nth(1).dispatchEvent('click')
+    await poll(() => app.fake.requestsTo('wechatAuthorizeFaceDevice').length).toBe(2)
+    await page.locator('.van-nav-bar__left:visible').dispatchEvent('click')
+    await page.clock.runFor(30000)
+    expect(queriedTasks(app)).toHaveLength(1)
     await app.close()
   })
 
