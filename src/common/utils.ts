@@ -2,10 +2,7 @@
 
 export { formatRichText } from './richText'
 export { fileToBase64 } from './localFile'
-
-import { request } from './request'
-import { session, type SpotInfo } from './session'
-import { spot } from './options'
+export { getShopSpotList } from './api/home'
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
 
@@ -27,11 +24,3 @@ export function uuid2(len?: number, base = 62): string {
   return id.join('')
 }
 
-/** fetches the parks whose shops the mall lists and stores them with the first as the shop park */
-export async function getShopSpotList(): Promise<void> {
-  const res = await request<{ spot_info?: SpotInfo[] }>({ url: 'getNotLoginIndex', data: { spot } })
-  if (res.code !== 200) return
-  const parks = res.data?.spot_info ?? []
-  session.set('shopSpotList', parks)
-  session.set('shopSpot', parks.length ? parks[0].id : 0)
-}

@@ -4,6 +4,7 @@
 
 import { request, type ApiResult } from '@/common/request'
 import { currentSpotId, session, type SpotInfo, type UserType } from '@/common/session'
+import { spot as builtInSpot } from '@/common/options'
 import { recordRows } from '@/common/rows'
 import { storeCurrentRoom } from '@/common/room'
 import { dataOf } from './replies'
@@ -127,4 +128,13 @@ export async function fetchGuestIndex(): Promise<GuestIndex> {
   session.set('shopSpot', index.spot_info[0]?.id ?? 0)
   session.set('defaultRoute', index.route)
   return index
+}
+
+/** the built-in park's guest index, for the mall: its parks, with the first as the shop park */
+export async function getShopSpotList(): Promise<void> {
+  const res = await request<{ spot_info?: SpotInfo[] }>({ url: 'getNotLoginIndex', data: { spot: builtInSpot } })
+  if (res.code !== 200) return
+  const parks = res.data?.spot_info ?? []
+  session.set('shopSpotList', parks)
+  session.set('shopSpot', parks.length ? parks[0].id : 0)
 }
