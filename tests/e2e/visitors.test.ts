@@ -151,7 +151,7 @@ describe('visitor records', () => {
     await app.close()
   })
 
-  it('keeps a waiting visit as it was loaded while the page stays open; a reload shows it "逾期未审"', async () => {
+  it('turns a waiting visit into "逾期未审" without its action once its end passes', async () => {
     const app = await openVisitors()
     const { page } = app
     const soon = Date.now() + 90_000
@@ -161,11 +161,6 @@ describe('visitor records', () => {
     const row = card(page, '李娜')
     await row.getByRole('button', { name: '审核' }).waitFor()
     await page.clock.fastForward(soon - Date.now() + 61_000)
-    await page.waitForTimeout(300)
-    expect(await row.textContent()).toContain('业主：待审核')
-    expect(await row.getByRole('button', { name: '审核' }).count()).toBe(1)
-
-    await page.getByRole('tab', { name: '访客记录' }).click()
     await poll(() => row.textContent()).toContain('业主：逾期未审')
     expect(await row.getByRole('button').count()).toBe(0)
     await app.close()
@@ -253,7 +248,7 @@ describe('house certificate', () => {
     await (await chooser).setFiles({ name: 'deed.png', mimeType: 'image/png', buffer: png })
   }
 
-  it("saves the server's certificate again, refuses a room without one, and removes one at once", async () => {
+  it("saves the server's certificate again, refuses a room without one, and removes one only after the confirmation", async () => {
     const app = await openApp({ session: await signedIn(OWNER), path: HOUSE })
     const { page } = app
     await room(page, '1栋1单元101').locator('[data-test="picture-tile"]').waitFor()
@@ -267,6 +262,11 @@ describe('house certificate', () => {
     expect(saved.headers['debug-status']).toBeTruthy()
 
     await room(page, '1栋1单元101').locator('[data-test="picture-remove"]').click()
+    const dialog = page.locator('.van-dialog', { hasText: '确定移除该房产证吗？' })
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(app.fake.requestsTo('setRoomOwnerDeed')).toHaveLength(1)
+    await room(page, '1栋1单元101').locator('[data-test="picture-remove"]').click()
+    await dialog.getByRole('button', { name: '确定' }).click()
     await expectToast(page, '移除成功')
     expect(app.fake.requestsTo('setRoomOwnerDeed')[1].body).toEqual({ room_owner_id: 7101, room_deed: '' })
     expect(await room(page, '1栋1单元101').locator('[data-test="picture-tile"]').count()).toBe(0)
@@ -285,11 +285,11 @@ describe('house certificate', () => {
     await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
     await expectToast(page, '暂无可上传房产证')
 
-    // a save while the picture is on its way sends the path the row holds then: none yet
+    // a save while the picture is on its way sends nothing
     app.fake.script('wechat_upload', { delayMs: 1500, times: 1 })
     await choosePicture(page, '2栋3单元602')
     await room(page, '2栋3单元602').getByRole('button', { name: '上传房产证' }).click()
-    await expectToast(page, '暂无可上传房产证')
+    await expectToast(page, '房产证上传中，请稍候')
     expect(app.fake.requestsTo('setRoomOwnerDeed')).toHaveLength(0)
     await poll(() => app.fake.requestsTo('wechat_upload').length).toBe(2)
     const upload = app.fake.requestsTo('wechat_upload')[1]

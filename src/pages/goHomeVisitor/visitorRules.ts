@@ -41,13 +41,6 @@ export function secondsLeft(record: Pick<VisitorRecord, 'visitor_end_time'>, now
   return Math.trunc((end.getTime() - now) / 1000)
 }
 
-/** a record as the list shows it: with its seconds left, worked out once, as it arrived */
-export type ListedVisitorRecord = VisitorRecord & { isExpire: number }
-
-/** each row with `isExpire` at `now`; it stays as it is until the list is loaded again */
-export const withIsExpire = (rows: VisitorRecord[], now: number): ListedVisitorRecord[] =>
-  rows.map((row) => ({ ...row, isExpire: secondsLeft(row, now) }))
-
 /** the owner-audit text after "业主：" */
 export function ownerAuditText(record: VisitorRecord, isExpire: number): string {
   if (!is(record.is_owner_audit, 1)) return '无需审核'
