@@ -34,10 +34,16 @@ export interface SubmitOptions<T> {
   onRefused?: (res: ApiResult<T>) => void
   /** no reply at all (the request layer has said "操作失败" or the network message) */
   onFailed?: (error: unknown) => void
+  /**
+   * After an accepted reply the busy flag stays set: the page leaves by a relaunch of its own,
+   * so it takes no second tap meanwhile. A function decides by the reply (one without the data
+   * to go on frees the button again).
+   */
+  stayBusy?: boolean | ((res: ApiResult<T>) => boolean)
 }
 
 export interface Submit {
-  /** set from the call until its reply; after a success that goes back, until the page goes */
+  /** set from the call until its reply; after a success that goes back (or `stayBusy`), until the page goes */
   busy: Ref<boolean>
   run<T>(call: () => Promise<ApiResult<T>>, options?: SubmitOptions<T>): Promise<SubmitOutcome>
 }
@@ -69,7 +75,8 @@ export function useSubmit(): Submit {
     if (gone) return 'done'
     const success = options.success ?? {}
     // a form that is left after its success takes no second tap meanwhile
-    if (!success.back) busy.value = false
+    const stay = typeof options.stayBusy === 'function' ? options.stayBusy(res) : (options.stayBusy ?? false)
+    if (!success.back && !stay) busy.value = false
     try {
       options.onDone?.(res)
     } finally {

@@ -73,6 +73,16 @@ describe('settlement amounts', () => {
     const f = settlementFigures({ goodsCents: payable, packCents: 0, useType: 1, coupons: [], couponUserId: null, billing: { balance, use_multi } })
     expect([f.balanceUsable, f.wechatUsable, defaultPayType(f)]).toEqual([balanceUsable, payable > 0, preset])
   })
+
+  it.each([
+    ['no billing reply', null],
+    ['a billing reply without a balance', { use_multi: 0 }],
+  ] as const)('%s leaves the balance disabled, even with nothing to pay', (_, billing) => {
+    for (const payable of [0, 950]) {
+      const f = settlementFigures({ goodsCents: payable, packCents: 0, useType: 1, coupons: [], couponUserId: null, billing: billing as never })
+      expect(f.balanceUsable).toBe(false)
+    }
+  })
 })
 
 describe('pick-up slots', () => {

@@ -118,6 +118,18 @@ describe('a submit', () => {
     expect(then).toHaveBeenCalledOnce()
     expect(getCurrentPages()[0].fields.is_form).toBeUndefined()
   })
+
+  it.each([
+    ['always', true, { id: 9 }, true],
+    ['when the reply has what the page goes on with', (res: ApiResult) => !!res.data, { id: 9 }, true],
+    ['not when the reply lacks it', (res: ApiResult) => !!res.data, null, false],
+  ] as const)('stays busy after a success that leaves by a relaunch (%s)', async (_, stayBusy, data, busy) => {
+    replyWith(httpRequest, () => ({ data: { code: 200, msg: 'ok', data } }))
+    expect(await submit.run(save, { stayBusy })).toBe('done')
+    expect(submit.busy.value).toBe(busy)
+    expect(await submit.run(save)).toBe(busy ? 'busy' : 'done')
+    expect(vi.mocked(httpRequest)).toHaveBeenCalledTimes(busy ? 1 : 2)
+  })
 })
 
 describe('the delays of a page', () => {

@@ -35,13 +35,14 @@ export function settlementFigures(input: SettlementInput): SettlementFigures {
   const discountCents = couponDiscountCents(current, input.goodsCents)
   const packing = input.useType === UseType.takeAway ? input.packCents : 0
   const payableCents = Math.max(0, input.goodsCents - discountCents + packing)
-  const balance = toCentsRounded(input.billing?.balance) ?? 0
+  // no billing reply (or no readable balance): nothing on the balance to pay with
+  const balance = toCentsRounded(input.billing?.balance)
   return {
     usable,
     current,
     discountCents,
     payableCents,
-    balanceUsable: is(input.billing?.use_multi, 1) || balance >= payableCents,
+    balanceUsable: is(input.billing?.use_multi, 1) || (balance !== null && balance >= payableCents),
     wechatUsable: payableCents > 0,
   }
 }
