@@ -27,8 +27,9 @@ describe('canteen orders', () => {
   it('asks the month so far in the unpaid tab, counts down the time to pay, and cancels with the remark once', async () => {
     const fake = await fakePlatform()
     const unpaid = canteenState(fake.state).orders.find((o) => o.status === 0)!
-    // the fake answers whole seconds left, rounded down
-    unpaid.pay_deadline = Date.now() + 90_900
+    // the fake answers whole seconds left, rounded down: 90 whenever the list is asked, however
+    // long the app takes to open
+    Object.defineProperty(unpaid, 'pay_deadline', { get: () => Date.now() + 90_900, configurable: true })
     const app = await open(ORDERS)
     const { page } = app
     const list = frame(page, ORDERS)

@@ -82,6 +82,11 @@ describe('canteen top-up', () => {
     await topUp.locator('[data-test=amount-preset]', { hasText: '￥20' }).click()
     expect(await topUp.locator('[data-test=amount-custom]').inputValue()).toBe('20')
     expect(await topUp.locator('[data-test=chosen-amount]').textContent()).toBe('20.00')
+    // the field's clear control empties the choice
+    await topUp.getByRole('button', { name: '清除' }).click()
+    expect(await topUp.locator('[data-test=amount-custom]').inputValue()).toBe('')
+    expect(await topUp.locator('[data-test=chosen-amount]').textContent()).toBe('0')
+    expect(await topUp.locator('[aria-pressed=true]').count()).toBe(0)
     await topUp.locator('[data-test=amount-custom]').fill('6000')
     await topUp.locator('[data-test=top-up]').click()
     await expectToast(page, '单笔充值金额不能超过5000元')
