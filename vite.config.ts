@@ -54,6 +54,8 @@ export default defineConfig({
             // the modules that wrap them
             { name: 'richText', test: /([\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]common[\\/]richText\.ts$|[\\/]src[\\/]components[\\/]RichText\.vue)/, priority: 99 },
             { name: 'qrcode', test: /([\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]|[\\/]src[\\/]platform[\\/]qr\.ts$|[\\/]src[\\/]components[\\/]QrCodeView\.vue)/, priority: 98 },
+            // the cipher, fetched as the app starts: alone, so the start fetches nothing else with it
+            { name: 'cipher', test: /([\\/]node_modules[\\/]@noble[\\/]|[\\/]src[\\/]common[\\/]cipher\.ts$)/, priority: 97 },
             // everything the entry page needs at start, in one file, so its first paint waits for no queue of small ones
             { name: 'app', tags: ['$initial'], priority: 90 },
             ...packageSharedGroups,
