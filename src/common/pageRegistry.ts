@@ -215,7 +215,7 @@ export const pages = [
   { path: 'pagesA/pages/community_shop/community_myShop/community_myShopSaleEdit', title: '商铺出售修改', pkg: 'pagesA' },
   { path: 'pagesA/pages/community_shop/community_shopForm/community_shopOrder', title: '商铺预约', pkg: 'pagesA' },
   { path: 'pagesA/pages/community_shop/community_myShop/community_myShopOrderEdit', title: '商铺预约', pkg: 'pagesA' },
-  { path: 'pagesA/serviceTel/serviceTel', title: '客服电话', pkg: 'pagesA', systemBar: true },
+  { path: 'pagesA/serviceTel/serviceTel', title: '客服电话', pkg: 'pagesA' },
   { path: 'pagesA/vrWebView/vrWebView', title: 'VR', pkg: 'pagesA' },
   { path: 'mall/mall', title: '商城', pkg: 'mall' },
   { path: 'mall/order/order', title: '订单', pkg: 'mall' },

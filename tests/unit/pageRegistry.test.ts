@@ -38,7 +38,6 @@ describe('page registry', () => {
     expect(pages.filter((p) => p.systemBar).map((p) => p.path)).toEqual([
       'pagesC/pages/canteen/mixedPayment',
       'pagesD/pages/financialService/skipWeb',
-      'pagesA/serviceTel/serviceTel',
       'twoWheelerCharge/pages/equipmentConnector/equipmentConnector',
       'twoWheelerCharge/pages/equipmentConnector/connectorInfo',
       'twoWheelerCharge/pages/topUp/topUp',
