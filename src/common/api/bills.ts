@@ -3,6 +3,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type { BillTitleFields } from '@/common/payment'
+import { recordRows } from '@/common/rows'
 
 export interface LadderStep {
   ladder_start: string | number
@@ -107,8 +108,11 @@ export interface DeductionRecord {
 
 export const getNeedPayOrder = (): Promise<ApiResult<DueBillReply | null>> => request({ url: 'getNeedPayOrder' })
 
-export const getOtherPayOrder = (year: number): Promise<ApiResult<SettledBill[] | null>> =>
-  request({ url: 'getOtherPayOrder', data: { pay_status: 1, date: year } })
+/** the bills settled in a year, only the rows that are records; null when no list came */
+export async function getOtherPayOrder(year: number): Promise<SettledBill[] | null> {
+  const res = await request({ url: 'getOtherPayOrder', data: { pay_status: 1, date: year } })
+  return res.code === 200 && Array.isArray(res.data) ? recordRows<SettledBill>(res.data) : null
+}
 
 /** the receipt document; its path under the API root */
 export const createPdf = (fields: ReceiptFields): Promise<ApiResult<string>> =>

@@ -4,6 +4,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type { MeterKindCode } from '@/common/meterKind'
+import { recordRows } from '@/common/rows'
 
 /** one movement of the balance of one kind, a row of getPayInvestOrder */
 export interface PrepaidRecord {
@@ -55,5 +56,8 @@ export const getPayInvestOrder = (meterType: MeterKindCode, page: number, limit:
   request({ url: 'getPayInvestOrder', data: { meter_type: meterType, limit, page } })
 
 /** the deductions of one month ("YYYY-MM"); `type` is the meter kind + 3 */
-export const getPayOrder = (type: number, month: string): Promise<ApiResult<DeductionRow[] | null>> =>
-  request({ url: 'getPayOrder', data: { type, date: month } })
+/** the deductions of a month, only the rows that are records; null when no list came */
+export async function getPayOrder(type: number, month: string): Promise<DeductionRow[] | null> {
+  const res = await request({ url: 'getPayOrder', data: { type, date: month } })
+  return res.code === 200 && Array.isArray(res.data) ? recordRows<DeductionRow>(res.data) : null
+}
