@@ -6,7 +6,7 @@ import { session } from './session'
 import { apiImage } from './pictures'
 import { pageAddressOf } from './pageRegistry'
 import { navigateTo, pageUrl, type PageAddress } from '@/platform/router'
-import type { RoomInfo, RouteTile } from './records/home'
+import type { RoomBrief, RoomInfo, RouteTile } from './records/home'
 
 export { TileId, type GuestIndex, type RoomBrief, type RoomInfo, type RouteTile } from './records/home'
 
@@ -102,8 +102,11 @@ export function currentRoomWriteCount(): number {
 /** the stored current room when it is the full record (the login stores only a RoomBrief at first) */
 export function storedCurrentRoom(): RoomInfo | null {
   const stored = session.get('default_room')
-  return stored && 'property_set' in stored ? stored : null
+  return stored && isFullRoom(stored) ? stored : null
 }
+
+// a RoomBrief carries its id and name only; any other field marks the full record
+const isFullRoom = (room: RoomInfo | RoomBrief): room is RoomInfo => Object.keys(room).some((k) => k !== 'id' && k !== 'room_name')
 
 /** stores the full current room under default_room */
 export function storeCurrentRoom(room: RoomInfo): void {

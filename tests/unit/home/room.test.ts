@@ -14,7 +14,7 @@ vi.mock('@/common/request', () => ({
   }),
 }))
 
-const { availableTiles, splitByIds, tileTarget, userKind } = await import('@/common/room')
+const { availableTiles, splitByIds, storedCurrentRoom, tileTarget, userKind } = await import('@/common/room')
 const { fetchGuestIndex } = await import('@/common/api/home')
 const { session } = await import('@/common/session')
 
@@ -164,5 +164,16 @@ describe('guest index', () => {
     await fetchGuestIndex()
     expect(session.get('shopSpot')).toBe(shopSpot)
     expect(session.get('defaultRoute')).toEqual(data.route)
+  })
+})
+
+describe('the stored current room', () => {
+  it.each([
+    ['nothing stored', undefined, null],
+    ["the login's brief room", { id: 7, room_name: 'A' }, null],
+    ['the full record', { id: 7, room_name: 'A', owner_name: '张伟', route: [1] }, { id: 7, room_name: 'A', owner_name: '张伟', route: [1] }],
+  ])('is read as the full record only: %s', (_, stored, read) => {
+    if (stored) session.set('default_room', stored as RoomInfo)
+    expect(storedCurrentRoom()).toEqual(read)
   })
 })
