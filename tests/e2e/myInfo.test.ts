@@ -99,6 +99,19 @@ describe('my information', () => {
     await again.close()
   })
 
+  it('sends nothing when no application may be made, also when the server gives no reason', async () => {
+    const fake = await fakePlatform()
+    ;(fake.state.myInfo as { allow: { is_allow_apply: number; msg: string } }).allow = { is_allow_apply: 0, msg: '' }
+    const app = await open(APPLY)
+    const { page } = app
+    await expect.poll(() => input(page, '姓名').inputValue()).toBe('张伟')
+    await input(page, '姓名').fill('张大伟')
+    await submitButton(page).click()
+    await page.waitForTimeout(300)
+    expect(app.fake.requestsTo('submitApplyChangeOwner')).toHaveLength(0)
+    await app.close()
+  })
+
   it('lists the applications with their decisions', async () => {
     const app = await open(RECORDS)
     const { page } = app

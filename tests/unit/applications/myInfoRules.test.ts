@@ -7,6 +7,7 @@ const allowed = { allowed: true, reason: '' }
 describe('a change application', () => {
   it.each([
     ['not allowed, whatever was typed', { allowed: false, reason: '您有待审核的申请' }, { after_name: '张伟', after_tel: '13800000001', code: '' }, '您有待审核的申请'],
+    ['not allowed without a reason: stopped with nothing to show', { allowed: false, reason: '' }, { after_name: '张大伟', after_tel: '13800000001', code: '' }, ''],
     ['nothing changed', allowed, { after_name: '张伟', after_tel: '13800000001', code: '123456' }, '暂无任何修改需提交申请'],
     ['a new name', allowed, { after_name: '张大伟', after_tel: '13800000001', code: '' }, null],
   ])('%s', (_, permission, form, expected) => {

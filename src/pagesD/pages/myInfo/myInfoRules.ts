@@ -31,7 +31,10 @@ export const changeRules: Record<'after_name' | 'after_tel' | 'code', FieldRule[
   code: [{ required: true, message: '请输入验证码', trigger: ON_CHANGE_AND_BLUR }],
 }
 
-/** the checks before the form rules: not allowed now (the server's reason), then nothing changed */
+/**
+ * The checks before the form rules: not allowed now (the server's reason, which may be empty:
+ * the submission stops all the same), then nothing changed. Null when the form may go on.
+ */
 export function changeRefusal(permission: { allowed: boolean; reason: string }, form: ChangeForm, current: Current): string | null {
   if (!permission.allowed) return permission.reason
   if (form.after_name === current.before_name && form.after_tel === current.before_tel) return '暂无任何修改需提交申请'
