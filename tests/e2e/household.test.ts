@@ -73,6 +73,32 @@ describe('the member list', () => {
     await app.close()
   })
 
+  it('loads page 2 at the end of the list, and after a save in the member form shows page 1 from the top', async () => {
+    const app = await open(MEMBERS)
+    const { page } = app
+    await poll(() => cards(page).count()).toBe(5)
+    await page.locator('.van-dropdown-menu__title', { hasText: '房屋' }).click()
+    await page.locator('.van-dropdown-item__option:visible').first().click()
+    await poll(() => cards(page).count()).toBe(10)
+    const list = page.locator('#owner-members')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await poll(() => cards(page).count()).toBe(19)
+    expect(listQueries(app).map((q) => [q.page, q.room_id])).toEqual([['1', '101'], ['1', ''], ['2', '']])
+
+    await memberCard(page, '杨帆').getByRole('button', { name: '编辑', exact: true }).click()
+    await poll(() => field(page, '姓名').inputValue()).toBe('杨帆')
+    await field(page, '备注').fill('下月搬走')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '修改成功', { kind: 'success' })
+    await poll(() => listQueries(app).length).toBe(4)
+    await poll(() => cards(page).count()).toBe(10)
+    // kept at the end of the longer list, the shorter one would ask for page 2 at once
+    await page.waitForTimeout(500)
+    expect(listQueries(app).slice(3).map((q) => [q.page, q.room_id])).toEqual([['1', '']])
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
+    await app.close()
+  })
+
   it('never deletes the main owner, and deletes the member chosen even when the list reloads under the dialog', async () => {
     const app = await open(MEMBERS, { clock: true })
     const { page } = app
