@@ -3,7 +3,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type { BillTitleFields } from '@/common/payment'
-import { recordRows } from '@/common/rows'
+import { isRecord, recordRows } from '@/common/rows'
 
 export interface LadderStep {
   ladder_start: string | number
@@ -106,7 +106,11 @@ export interface DeductionRecord {
   fee_name: string
 }
 
-export const getNeedPayOrder = (): Promise<ApiResult<DueBillReply | null>> => request({ url: 'getNeedPayOrder' })
+/** the due bills by period; null when no such table came */
+export async function getNeedPayOrder(): Promise<DueBillReply | null> {
+  const res = await request({ url: 'getNeedPayOrder' })
+  return res.code === 200 && isRecord(res.data) ? (res.data as DueBillReply) : null
+}
 
 /** the bills settled in a year, only the rows that are records; null when no list came */
 export async function getOtherPayOrder(year: number): Promise<SettledBill[] | null> {
