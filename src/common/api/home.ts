@@ -48,13 +48,19 @@ export async function fetchHomePointsGoods(): Promise<PointsGoods[]> {
 export const readAnnouncement = (id: number): Promise<ApiResult<unknown>> =>
   request({ url: `readAnnouncement/${encodeURIComponent(String(id))}`, method: 'PUT' })
 
-/** the user's rooms as the server answers them (the login reads the reply itself) */
+/** the user's rooms as the server answers them */
 export const getRoomList = (): Promise<ApiResult<{ room?: RoomBrief[] } | null>> => request({ url: 'getRoomList' })
 
 /** the user's rooms, in the server's order, with the reply's code (200: the server has answered) */
 export async function fetchRoomListReply(): Promise<{ code: number; rooms: RoomBrief[] }> {
   const res = await getRoomList()
   return { code: res.code, rooms: recordRows<RoomBrief>(res.data?.room) }
+}
+
+/** the user's first room; null when the list could not be read or is empty */
+export async function fetchFirstRoom(): Promise<RoomBrief | null> {
+  const res = await getRoomList()
+  return res.code === 200 ? (recordRows<RoomBrief>(res.data?.room)[0] ?? null) : null
 }
 
 /** the user's rooms, in the server's order */

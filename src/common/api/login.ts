@@ -2,6 +2,8 @@
 
 import { request, type ApiResult } from '@/common/request'
 import type { SpotInfo, UserType } from '@/common/session'
+import { recordRows } from '@/common/rows'
+import { dataOf } from './replies'
 
 export interface LoginReply {
   user_type: UserType
@@ -18,13 +20,17 @@ export interface AppToken {
   isFirstLogin: number
 }
 
-/** the display name of a park */
-export const getSpotWechatName = (loginSpot: number | ''): Promise<ApiResult<string>> =>
-  request({ url: 'getSpotWechatName', data: { loginSpot } })
+/** the display name of a park; null when none came */
+export async function getSpotWechatName(loginSpot: number | ''): Promise<string | null> {
+  const name = dataOf(await request<unknown>({ url: 'getSpotWechatName', data: { loginSpot } }))
+  return typeof name === 'string' ? name : null
+}
 
-/** the parks of a phone, before an SMS code is sent */
-export const getSmsCodeSpotInfo = (phone: string): Promise<ApiResult<SpotInfo[]>> =>
-  request({ url: 'getSmsCodeSpotInfo', data: { phone } })
+/** the parks of a phone, before an SMS code is sent, only the rows that are records; null when the server refused */
+export async function getSmsCodeSpotInfo(phone: string): Promise<SpotInfo[] | null> {
+  const res = await request({ url: 'getSmsCodeSpotInfo', data: { phone } })
+  return res.code === 200 ? recordRows<SpotInfo>(res.data) : null
+}
 
 export const sendSms = (phone: string): Promise<ApiResult<string>> =>
   request({ url: 'sendSms', method: 'POST', data: { phone } })
@@ -38,8 +44,8 @@ export const passwordLogin = (data: { password: string; phone: string }): Promis
 export const getAppToken = (phone: string): Promise<ApiResult<AppToken>> =>
   request({ url: 'getAppToken', method: 'POST', data: { phone } })
 
-// the login reads the room list of the home's endpoints
-export { getRoomList } from './home'
+// the login stores the first room of the home's room list
+export { fetchFirstRoom } from './home'
 
 /** a token of the signed-in person for another park */
 export const switchProjects = (spot: number): Promise<ApiResult<{ token: string }>> =>
@@ -48,5 +54,9 @@ export const switchProjects = (spot: number): Promise<ApiResult<{ token: string 
 export const changePassword = (password: string): Promise<ApiResult<null>> =>
   request({ url: 'changePassword', method: 'POST', data: { password } })
 
-/** the park's user agreement as HTML */
-export const getAgreement = (spot: number | ''): Promise<ApiResult<string>> => request({ url: 'getAgreement', data: { spot } })
+/** the park's user agreement as HTML ('' when the server has none); null when the server refused */
+export async function getAgreement(spot: number | ''): Promise<string | null> {
+  const res = await request({ url: 'getAgreement', data: { spot } })
+  if (res.code !== 200) return null
+  return typeof res.data === 'string' ? res.data : ''
+}

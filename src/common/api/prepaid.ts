@@ -49,8 +49,11 @@ export interface DeductionRow {
   current_consumption: string | number
 }
 
-export const getWechatRoomZeroFeeRecord = (meterType: MeterKindCode): Promise<ApiResult<ZeroFeeRecord[] | null>> =>
-  request({ url: 'getWechatRoomZeroFeeRecord', data: { meter_type: meterType } })
+/** the zero-fee clearings of one kind, only the rows that are records; null when the server refused */
+export async function getWechatRoomZeroFeeRecord(meterType: MeterKindCode): Promise<ZeroFeeRecord[] | null> {
+  const res = await request({ url: 'getWechatRoomZeroFeeRecord', data: { meter_type: meterType } })
+  return res.code === 200 ? recordRows<ZeroFeeRecord>(res.data) : null
+}
 
 export const getPayInvestOrder = (meterType: MeterKindCode, page: number, limit: number): Promise<ApiResult<PageList<PrepaidRecord>>> =>
   request({ url: 'getPayInvestOrder', data: { meter_type: meterType, limit, page } })
