@@ -251,7 +251,9 @@ describe('room deductions', () => {
     expect(await rows(page).first().textContent()).toContain('-¥ 3.50')
     const more = page.locator('[data-test=deduction-more]')
     expect(await more.textContent()).toBe('加载更多')
-    await more.click()
+    // the tap alone: a click would first scroll the footer into view, and reaching the bottom
+    // loads page 2 by itself, so the tap could land on the last page and say there is no more
+    await more.dispatchEvent('click')
     await expect.poll(() => rows(page).count()).toBe(30)
     // the last page is in; asking for more then says there is none, without a request
     await expect.poll(() => more.textContent()).toBe('加载更多')

@@ -150,3 +150,22 @@ export async function expectToast(page: Page, text: string, options: { kind?: To
     .poll(() => shownToast(page, { kind: kind !== undefined }), { timeout: options.timeout ?? 5000, interval: 50 })
     .toBe(kind ? `${kind}:${text}` : text)
 }
+
+/**
+ * On a paused clock, waits until the page has a timer due in exactly `ms`: the sign that a reply
+ * was taken in and its next step is scheduled, so a following `page.clock.runFor(ms)` reaches
+ * it however long the page took. Reads the clock Playwright installs in the page.
+ */
+export async function expectTimer(page: Page, ms: number, options: { timeout?: number } = {}): Promise<void> {
+  const pending = () =>
+    page.evaluate((due) => {
+      interface Timer {
+        callAt: number
+      }
+      const clock = (globalThis as { __pwClock?: { controller?: { _timers?: Map<number, Timer>; _now?: { ticks: number } } } }).__pwClock?.controller
+      if (!clock?._timers || !clock._now) throw new Error('the page has no Playwright clock')
+      const now = clock._now.ticks
+      return [...clock._timers.values()].some((t) => t.callAt - now === due)
+    }, ms)
+  await expect.poll(pending, { timeout: options.timeout ?? 5000, interval: 50 }).toBe(true)
+}

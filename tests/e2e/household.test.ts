@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { expectTimer, expectToast, fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
 import { householdDemo } from '../../fake-platform/features/household'
 
 afterAll(shutdown)
@@ -398,6 +398,8 @@ describe('face pictures', () => {
     await poll(() => queriedTasks(app).length).toBe(3)
     await page.getByRole('button', { name: '上传面部照片' }).dispatchEvent('click')
     await expectToast(page, '当前有正在查询的任务，请稍后重试')
+    // the third reply is in and the closing pass set before the clock moves on
+    await expectTimer(page, 5000)
     await page.clock.runFor(5000)
     await poll(() => page.getByTestId('face-device').getByRole('button', { name: '获取' }).evaluateAll((b) => b.map((x) => (x as HTMLButtonElement).disabled))).toEqual([false, false, false])
     expect(queriedTasks(app)).toEqual([tasks, tasks.slice(1), tasks.slice(2)])
@@ -421,6 +423,8 @@ describe('face pictures', () => {
     for (const passes of [1, 2, 3]) {
       await page.clock.runFor(passes === 1 ? 3000 : 5000)
       await poll(() => queriedTasks(app).length).toBe(passes)
+      // the reply is in and the next pass set before the clock moves on
+      await expectTimer(page, 5000)
     }
     // a busy button shows its loader in place of "获取"
     const buttons = page.getByTestId('face-device').locator('.van-button')
@@ -440,8 +444,8 @@ describe('face pictures', () => {
     const third = page.getByTestId('face-device').nth(2).getByRole('button', { name: '获取' })
     await third.dispatchEvent('click')
     await poll(() => app.fake.requestsTo('wechatAuthorizeFaceDevice').length).toBe(1)
-    // the reply is taken in before the clock moves on (no timer runs while it is paused)
-    await page.waitForTimeout(200)
+    // the reply is taken in and the first query set before the clock moves on
+    await expectTimer(page, 3000)
     const [entry] = (app.fake.requestsTo('wechatAuthorizeFaceDevice')[0].body as { visit_arr: string[] }).visit_arr
     expect(entry).toMatch(/^303&[0-9A-F]{24}$/)
     await page.getByRole('button', { name: '上传面部照片' }).dispatchEvent('click')
@@ -449,6 +453,7 @@ describe('face pictures', () => {
     await page.clock.runFor(3000)
     for (let i = 1; i < 5; i++) {
       await poll(() => queriedTasks(app).length).toBe(i)
+      await expectTimer(page, 5000)
       await page.clock.runFor(5000)
     }
     await poll(() => queriedTasks(app).length).toBe(5)
@@ -461,7 +466,7 @@ describe('face pictures', () => {
     app.fake.script('getQueryVisitAuthorizeFaceResult', { reply: { code: 500, msg: '查询失败', data: null } })
     await third.dispatchEvent('click')
     await poll(() => app.fake.requestsTo('wechatAuthorizeFaceDevice').length).toBe(2)
-    await page.waitForTimeout(200)
+    await expectTimer(page, 3000)
     await page.clock.runFor(3000)
     await poll(() => queriedTasks(app).length).toBe(6)
     await poll(() => third.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false)
