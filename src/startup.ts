@@ -13,7 +13,7 @@ import { startWithAddressBar } from './platform/router/addressBar'
 import { appSettings, pages, tabPagePaths } from './common/pageRegistry'
 import { session } from './common/session'
 import { spot } from './common/options'
-import { request } from './common/request'
+import { loadCipherOnceDrawn, request } from './common/request'
 import { getNowVersion } from './common/appVersion'
 import { configurePlatformForApp } from './platformSetup'
 
@@ -40,8 +40,12 @@ export function startApp(target: string | Element, loaders: Record<string, PageL
 
   const stack = new PageStack({ pages, loaders, entryPage: appSettings.entryPage, tabPages: tabPagePaths })
   setPageStack(stack)
+  // the first page is mounted when `opened` settles: its paint does not wait for the cipher
+  let drawn: () => void = () => {}
+  loadCipherOnceDrawn(new Promise<void>((resolve) => (drawn = resolve)))
   app.mount(target)
   const opened = startWithAddressBar(stack, appSettings.entryPage)
+  opened.then(drawn, drawn)
 
   // the entry page is loaded on demand; its update prompt must be listening when the answer comes
   void opened.then(getNowVersion, getNowVersion)

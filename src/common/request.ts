@@ -41,12 +41,14 @@ export interface RequestOptions {
   data?: Record<string, unknown> | readonly unknown[]
 }
 
-// The cipher is a tenth of the first script and no first paint needs it: it is fetched as the app
-// starts, beside the entry page, and a request waits for it. A page that reads the token itself
-// imports the cipher, so it is there before the page runs.
+// The cipher is a tenth of the first script and no first paint needs it: the app fetches it once
+// the first page is drawn (`loadCipherOnceDrawn`), and a request waits for it. A page that reads
+// the token itself imports the cipher, so it is there before the page runs.
 type Cipher = typeof import('./cipher')
 let cipher: Cipher | null = null
 let cipherLoad: Promise<Cipher> | null = null
+/** settles when the cipher may be fetched; without the app's start, at once */
+let cipherAllowed: Promise<unknown> = Promise.resolve()
 
 function loadCipher(): Promise<Cipher> {
   cipherLoad ??= import('./cipher').then(
@@ -58,7 +60,15 @@ function loadCipher(): Promise<Cipher> {
   )
   return cipherLoad
 }
-void loadCipher().catch(() => {})
+
+/** the cipher is fetched once `drawn` settles, however it settles; requests made before wait for it */
+export function loadCipherOnceDrawn(drawn: Promise<unknown>): void {
+  cipherAllowed = drawn.then(
+    () => {},
+    () => {},
+  )
+  void cipherAllowed.then(() => loadCipher().catch(() => {}))
+}
 
 function loadedCipher(): Cipher {
   if (!cipher) throw new Error('the cipher is not loaded yet')
@@ -137,6 +147,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   const spot = currentSpotId()
   if (!cipher) {
     try {
+      await cipherAllowed
       await loadCipher()
     } catch {
       showToast({ title: SERVER_DOWN, icon: 'none' })
