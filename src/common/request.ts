@@ -49,6 +49,7 @@ let cipher: Cipher | null = null
 let cipherLoad: Promise<Cipher> | null = null
 /** settles when the cipher may be fetched; without the app's start, at once */
 let cipherAllowed: Promise<unknown> = Promise.resolve()
+let cipherHeld = false
 
 function loadCipher(): Promise<Cipher> {
   cipherLoad ??= import('./cipher').then(
@@ -63,12 +64,18 @@ function loadCipher(): Promise<Cipher> {
 
 /** the cipher is fetched once `drawn` settles, however it settles; requests made before wait for it */
 export function loadCipherOnceDrawn(drawn: Promise<unknown>): void {
+  cipherHeld = true
   cipherAllowed = drawn.then(
     () => {},
     () => {},
   )
   void cipherAllowed.then(() => loadCipher().catch(() => {}))
 }
+// where nothing holds it (the app holds it as it starts, in the same run of its first script),
+// the cipher is fetched as this module is first used
+queueMicrotask(() => {
+  if (!cipherHeld) void loadCipher().catch(() => {})
+})
 
 function loadedCipher(): Cipher {
   if (!cipher) throw new Error('the cipher is not loaded yet')

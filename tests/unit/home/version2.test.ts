@@ -121,6 +121,8 @@ describe('layout two for an owner', () => {
     expect(globalData.isShowPointMall).toBe(true)
 
     await w.find('.v2-room').trigger('click')
+    // the room list's code loads as it first opens
+    await vi.waitFor(() => expect(w.findAll('.room-list__line')).toHaveLength(2))
     await w.findAll('.room-list__line')[1].trigger('click')
     await flushPromises()
     expect(api.changeRoom).toHaveBeenCalledWith(2)
