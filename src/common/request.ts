@@ -77,6 +77,11 @@ queueMicrotask(() => {
   if (!cipherHeld) void loadCipher().catch(() => {})
 })
 
+/** hands over the cipher where it came with other code, so no request waits to fetch it */
+export function useCipher(loaded: Cipher): void {
+  cipher ??= loaded
+}
+
 function loadedCipher(): Cipher {
   if (!cipher) throw new Error('the cipher is not loaded yet')
   return cipher

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { baseUrl, getToken, request, type ApiResult } from './request'
 // the token is read here, so the cipher comes with this module
-import './cipher'
+import './tokenCipher'
 import { uploadFile, type HttpReply } from '@/platform/http'
 import { readLocalFile } from '@/platform/pictures'
 import type { PickedFile } from '@/platform/files'
