@@ -87,10 +87,16 @@ describe('the camera page', () => {
   it.each([
     ['an empty list', okReply({ access_token: 'at.token', list: [] })],
     ['a first element without groups', okReply({ access_token: 'at.token', list: [{ name: 'x', list: [] }] })],
-    ['a refused request', { code: 403, msg: '无权限', data: null }],
   ])('shows "~暂无监控~" and no preview for %s', async (_, reply) => {
     await open(reply)
     expect(host.text()).toContain('~暂无监控~')
+    expect(host.find('#video-container').exists()).toBe(false)
+  })
+
+  it('shows a refused request as a failure to try again, not as a park without cameras', async () => {
+    await open({ code: 403, msg: '无权限', data: null })
+    expect(host.text()).toContain('加载失败，点击重试')
+    expect(host.text()).not.toContain('~暂无监控~')
     expect(host.find('#video-container').exists()).toBe(false)
   })
 
