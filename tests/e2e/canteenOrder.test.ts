@@ -258,8 +258,7 @@ describe('settling and paying', () => {
     const app = await open(`${PICKUP}?order_id=8102`)
     const { page } = app
     const pickup = frame(page, PICKUP)
-    await pickup.locator('[data-test=load-failed]').waitFor()
-    await pickup.getByRole('button', { name: '重新加载' }).click()
+    await pickup.getByRole('button', { name: '加载失败，点击重试' }).click()
     await pickup.getByText('11:30~11:45').waitFor()
     expect(await pickup.locator('[data-test=info]').textContent()).toContain('组合支付')
     await app.close()

@@ -20,6 +20,7 @@ describe('a page whose first read fails', () => {
     ['an inspection to answer', `/pagesC/pages/testRoom/Details/Details?id=${inspectionsDemo.open}`, 'checkRoom', '入户门及门锁是否完好'],
     ['an answered inspection', `/pagesC/pages/testRoom/Details/showDetails?id=${inspectionsDemo.answered}`, 'checkRoom', '入户门及门锁是否完好'],
     ['an activity', `/pagesD/pages/activityRegistration/arDetail?id=${activitiesDemo.free}`, 'signUpActivityDetail', '新春游园会'],
+    ['the sign-up form of an activity', `/pagesD/pages/activityRegistration/arForm?id=${activitiesDemo.free}`, 'signUpActivityDetail', '增加报名人'],
     ['a merchant', '/pagesA/pages/community_services/community_servicesDetails/community_servicesDetails?id=1201', 'getProMerchantDetail', '商家联系人'],
     ['the service phones', '/pagesA/serviceTel/serviceTel', 'getServicePhoneList', '0571-88886666'],
     ['a goods release', `/pagesD/goodsRelease/goodsDetail?id=${applicationsDemo.refusedRelease}`, 'wechatStuffPassRecordDetail', '未提供购买凭证'],
