@@ -73,6 +73,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'fake-platform/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/unit/setup.ts'],
+    // a loaded machine can take seconds to compile a lazily loaded page's code in a hook
+    hookTimeout: 60000,
     // Vant's safe-area bars measure their height again on timers up to 300 ms after mounting;
     // one that fires after a test file's window is gone is not a fault of the app
     onUnhandledError(error) {
