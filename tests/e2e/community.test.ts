@@ -66,7 +66,7 @@ describe('notices', () => {
     await rows.first().click()
     await frame(page, NOTICE).locator('.notice-detail__title').waitFor()
     // the detail is open while the read mark is still on its way
-    expect(fake.requestsTo('readAnnouncement').map((r) => [r.method, r.param])).toEqual([['PUT', '501']])
+    await expect.poll(() => fake.requestsTo('readAnnouncement').map((r) => [r.method, r.param])).toEqual([['PUT', '501']])
     expect(fake.requestsTo('getAnncouncementDetail').map((r) => r.param)).toEqual(['501'])
     const detail = frame(page, NOTICE)
     await expect.poll(() => detail.locator('.notice-detail__time').textContent()).toBe('发布时间 2024-01-01 09:00:00')

@@ -149,6 +149,7 @@ describe('layout one', () => {
     fake.script('getRoomInfo', { reply: ok({}) })
     const app = await openApp({ session: await signedIn(homeDemo.layoutOneOwner) })
     await app.page.locator('.v1-room').waitFor()
+    await expect.poll(() => fake.requestsTo('changeRoom').map((r) => r.param)).toEqual(['201'])
     await app.page.waitForTimeout(1000)
     // layout two shows first, then layout one: the switch is sent once in the run, not once by each
     expect(fake.requestsTo('changeRoom').map((r) => r.param)).toEqual(['201'])

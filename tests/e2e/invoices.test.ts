@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
+import { expectTimer, fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
 import type { FakeApi } from '../../fake-platform/core'
 import { invoiceState } from '../../fake-platform/features/invoices'
 
@@ -242,7 +242,8 @@ describe('the application form', () => {
     await page.clock.pauseAt(new Date('2027-01-01T11:30:00+08:00'))
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => app.fake.requestsTo('addApplyInvoice').length).toBe(1)
-    await page.waitForTimeout(200)
+    // the reply is taken in and the result page set to open before the clock moves on
+    await expectTimer(page, 500)
     await page.clock.runFor(450)
     expect(await hashOf(page)).toContain(INFO)
     await page.clock.runFor(100)

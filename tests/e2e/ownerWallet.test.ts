@@ -163,7 +163,8 @@ describe('account details', () => {
     fake.script('getWechatWalletRecordList', { delayMs: 1500, times: 1 })
     const app = await openApp({ session: await signedIn(OWNER), path: `/${DETAILS}` })
     const { page } = app
-    await page.waitForTimeout(200)
+    // the first tab's slow read is on its way before the tab changes
+    await expect.poll(() => fake.requestsTo('getWechatWalletRecordList').length).toBe(1)
     await frame(page, DETAILS).getByRole('tab', { name: '充值' }).click()
     await expect.poll(() => rows(page).count()).toBe(6)
     await page.waitForTimeout(1600)
