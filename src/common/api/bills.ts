@@ -32,7 +32,7 @@ export interface DueBill extends BillTitleFields {
   actual_price: string | number
   /** 0: under approval, not choosable */
   audit_status: number | string
-  checked: boolean
+  /** the page's unfolded energy readings */
   spread: boolean
   /** park fee: 2 priced by area, 3 priced by area steps */
   other_fee_type?: number | string

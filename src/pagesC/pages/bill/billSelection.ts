@@ -4,10 +4,11 @@
 import { totalText } from '@/common/money'
 import type { DueBill } from '@/common/api/bills'
 import { recordRows } from '@/common/rows'
+import { computed, type Ref } from 'vue'
+import { useRowChoice, type RowChoice } from '@/common/composables/useRowChoice'
 
 export interface BillGroup {
   date: string
-  allChecked: boolean
   data: DueBill[]
 }
 
@@ -18,38 +19,21 @@ export function groupsOf(reply: unknown): BillGroup[] {
   if (!reply || typeof reply !== 'object') return []
   return Object.entries(reply as Record<string, unknown>).map(([date, rows]) => ({
     date,
-    allChecked: false,
-    data: recordRows<DueBill>(rows).map((r) => ({ ...r, checked: false, spread: false })),
+    data: recordRows<DueBill>(rows).map((r) => ({ ...r, spread: false })),
   }))
 }
 
-const hasChoosable = (g: BillGroup): boolean => g.data.some(isChoosable)
-
-/** page select-all: every group and every choosable bill */
-export function chooseAll(groups: BillGroup[], value: boolean): void {
-  for (const g of groups) {
-    g.allChecked = value
-    for (const b of g.data) b.checked = value && isChoosable(b)
-  }
+/**
+ * The page's choice of bills: the whole page, a period or one bill; bills under approval are
+ * never chosen. A bill is its own key, as one id text may stand for several pay orders.
+ */
+export function useBillChoice(groups: Ref<BillGroup[]>): RowChoice<DueBill, DueBill> {
+  const bills = computed(() => groups.value.flatMap((g) => g.data))
+  return useRowChoice(bills, (bill: DueBill) => bill, { choosable: isChoosable })
 }
 
-/** a group's select-all; answers the page select-all */
-export function chooseGroup(groups: BillGroup[], group: BillGroup, value: boolean): boolean {
-  group.allChecked = value
-  for (const b of group.data) if (isChoosable(b)) b.checked = value
-  return groups.filter(hasChoosable).every((g) => g.allChecked)
-}
-
-/** one bill; answers the page select-all */
-export function chooseBill(groups: BillGroup[], group: BillGroup, bill: DueBill, value: boolean): boolean {
-  bill.checked = value && isChoosable(bill)
-  group.allChecked = hasChoosable(group) && !group.data.some((b) => isChoosable(b) && !b.checked)
-  return !groups.some((g) => !g.allChecked && g.data.some((b) => isChoosable(b) && !b.checked))
-}
-
-/** the chosen bills' ids in group and bill order, and their total ("0" when none) */
-export function recount(groups: BillGroup[]): { selection: (number | string)[]; total: string } {
-  const chosen = groups.flatMap((g) => g.data.filter((b) => b.checked))
+/** the chosen bills' ids in period and bill order, and their total ("0" when none) */
+export function recount(chosen: readonly DueBill[]): { selection: (number | string)[]; total: string } {
   if (!chosen.length) return { selection: [], total: '0' }
   return { selection: chosen.map((b) => b.id), total: totalText(chosen.map((b) => b.actual_price)) }
 }
