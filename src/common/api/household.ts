@@ -203,8 +203,8 @@ export interface FacePushResult {
   status: FacePushStatus | string
 }
 
-/** the results of the tasks named; the reply is handed on whole, its code ends a poll */
-export async function queryFacePushes(taskNos: string[]): Promise<ApiResult<FacePushResult[]>> {
+/** the results of the tasks named; null when the server refused, which ends a poll */
+export async function queryFacePushes(taskNos: string[]): Promise<FacePushResult[] | null> {
   const res = await request<FacePushResult[] | null>({ url: 'getQueryVisitAuthorizeFaceResult', method: 'POST', data: { task_no: taskNos.join(','), debug: 1 } })
-  return { ...res, data: recordRows<FacePushResult>(res.data) }
+  return res.code === 200 ? recordRows<FacePushResult>(res.data) : null
 }

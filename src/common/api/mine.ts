@@ -2,6 +2,8 @@
 // My page. The owner wallet's record and request live in common/wallet.
 
 import { request, type ApiResult } from '@/common/request'
+import { isRecord } from '@/common/rows'
+import { dataOf } from './replies'
 
 /** the signed-in person's profile */
 export interface OwnerInfo {
@@ -19,7 +21,11 @@ export interface PointsInfo {
   rule_desc?: string
 }
 
-export const getOwnerInfo = (): Promise<ApiResult<OwnerInfo | null>> => request({ url: 'getOwnerInfo' })
+/** the signed-in person's profile; null when none came */
+export async function getOwnerInfo(): Promise<OwnerInfo | null> {
+  const info = dataOf(await request<unknown>({ url: 'getOwnerInfo' }))
+  return isRecord(info) ? (info as OwnerInfo) : null
+}
 
 export const getUserPointsInfo = (): Promise<ApiResult<PointsInfo | null>> => request({ url: 'getUserPointsInfo' })
 
