@@ -24,6 +24,12 @@ export interface Started {
   opened: Promise<void>
 }
 
+/** a page hidden at start draws no frame: it need not wait for one */
+function afterNextFrame(fn: () => void): void {
+  if (document.hidden) fn()
+  else requestAnimationFrame(() => requestAnimationFrame(fn))
+}
+
 export function startApp(target: string | Element, loaders: Record<string, PageLoader> = appPageLoaders(pages)): Started {
   configurePlatformForApp()
   loadStorage()
@@ -40,12 +46,13 @@ export function startApp(target: string | Element, loaders: Record<string, PageL
 
   const stack = new PageStack({ pages, loaders, entryPage: appSettings.entryPage, tabPages: tabPagePaths })
   setPageStack(stack)
-  // the first page is mounted when `opened` settles: its paint does not wait for the cipher
+  // the first page is mounted when `opened` settles and drawn by the frame after: its paint
+  // does not wait for the cipher
   let drawn: () => void = () => {}
   loadCipherOnceDrawn(new Promise<void>((resolve) => (drawn = resolve)))
   app.mount(target)
   const opened = startWithAddressBar(stack, appSettings.entryPage)
-  opened.then(drawn, drawn)
+  opened.then(() => afterNextFrame(drawn), drawn)
 
   // the entry page is loaded on demand; its update prompt must be listening when the answer comes
   void opened.then(getNowVersion, getNowVersion)
