@@ -81,21 +81,30 @@ const nextPaint = (page: Page) => page.evaluate(() => new Promise<number>((r) =>
 
 /** opens the address and measures what it loads (gzip sizes, script files) up to its first paint */
 async function loadFirstPage(page: Page, url: string, drawn = '[data-page] *'): Promise<Pick<Sample, 'jsGzip' | 'cssGzip' | 'scripts' | 'firstPaint'>> {
-  let jsGzip = 0
-  let cssGzip = 0
-  let scripts = 0
-  page.on('response', async (r) => {
+  const sizes = new Map<string, { type: 'script' | 'stylesheet'; size: Promise<number> }>()
+  page.on('response', (r) => {
     const type = r.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    if (type === 'script') scripts++
-    const size = gzipSync(await r.body().catch(() => Buffer.alloc(0))).length
-    if (type === 'script') jsGzip += size
-    else cssGzip += size
+    sizes.set(r.url(), { type, size: r.body().then((b) => gzipSync(b).length, () => 0) })
   })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForSelector(drawn, { timeout: 60000 })
   const firstPaint = await nextPaint(page)
-  // sizes as loaded by the first paint, not what arrives later
+  // sizes as loaded by the first paint, by the page's own clock: a file that ends after the paint
+  // (however soon the benchmark reads the figures) does not count
+  const loaded = await page.evaluate((paint) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= paint).map((e) => e.name), firstPaint)
+  let jsGzip = 0
+  let cssGzip = 0
+  let scripts = 0
+  for (const name of loaded) {
+    const file = sizes.get(name)
+    if (!file) continue
+    const size = await file.size
+    if (file.type === 'script') {
+      scripts++
+      jsGzip += size
+    } else cssGzip += size
+  }
   return { jsGzip, cssGzip, scripts, firstPaint }
 }
 
