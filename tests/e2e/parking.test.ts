@@ -236,6 +236,8 @@ describe('month card', () => {
     const { page } = app
     await expect.poll(() => page.getByTestId('plate-box').count()).toBe(8)
     await expect.poll(() => page.locator('.month-card__end').textContent()).toBe('到期时间：-')
+    // the plans are asked for beside the plate's details, so their request may come after the end time shows
+    await expect.poll(() => app.fake.requestsTo('getCardList').length).toBe(1)
     expect(app.fake.requestsTo('getCardList')[0].query).toMatchObject({ spot: '1', park_id: '301', plate: '浙AD12345', end_time: '' })
     const plan = page.getByTestId('card-plan').filter({ hasText: '月卡(30天)' })
     await expect.poll(() => plan.textContent()).toContain('200.00元')
