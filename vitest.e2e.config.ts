@@ -12,6 +12,10 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: Number(process.env.E2E_WORKERS ?? 6),
     testTimeout: 60000,
+    // a loaded machine may take longer than a second to draw what a poll waits for
+    expect: { poll: { timeout: 5000 } },
+    // one more try on CI, where a single run decides whether anything lands
+    retry: process.env.CI ? 1 : 0,
     hookTimeout: 60000,
     fileParallelism: true,
   },

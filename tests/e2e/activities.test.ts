@@ -232,6 +232,8 @@ describe('my sign-up', () => {
   it('opens from the records tab, cancels every signed-up entrant at once and goes back 1000 ms later', async () => {
     const app = await open(LIST)
     const { page } = app
+    // a tab tap is ignored while the first list is on its way
+    await expect.poll(() => rows(page).count()).toBe(10)
     await page.getByRole('tab', { name: '报名记录' }).click()
     await expect.poll(() => app.fake.requestsTo('joinedSignUpActivityRecordList').map((r) => r.query.sign_up_spot)).toEqual([''])
     expect(await page.locator('.activities__filters').count()).toBe(0)

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, doubleTap } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -57,8 +57,8 @@ describe('canteen orders', () => {
     const unpaid = canteenState(app.fake.state).orders.find((o) => o.status === 0)!
     const pay = frame(page, ORDERS).locator('[data-test=pay-again]').first()
     await pay.waitFor()
-    await pay.dispatchEvent('click')
-    await pay.dispatchEvent('click')
+    // both before any reply: a second tap sent later may find the page already left
+    await doubleTap(pay)
     await expect.poll(() => hash(page)).toContain('pagesC/pages/canteen/mixedPayment')
     expect(app.fake.requestsTo('wechatCanteenOrderPayAgain').map((r) => r.body)).toEqual([{ id: unpaid.id }])
     await page.locator('.pay-simulator').waitFor()

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast, doubleTap } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -194,8 +194,8 @@ describe('settling and paying', () => {
     await page.clock.install()
     await page.clock.pauseAt(Date.now() + 1000)
     // two quick taps send one order
-    await settle.locator('[data-test=submit]').dispatchEvent('click')
-    await settle.locator('[data-test=submit]').dispatchEvent('click')
+    // both before any reply: a second tap sent later may find the page already left
+    await doubleTap(settle.locator('[data-test=submit]'))
     await expect.poll(() => hash(page)).toContain(PAY)
     expect(app.fake.requestsTo('wechatCanteenSettlement').map((r) => r.body)).toEqual([
       { canteen_id: 3, reserve_id: 0, coupon_user_id: 0, use_type: 1, pay_type: 4, pick_time: '', goods_list: [{ goods_id: 303, quantity: 2 }] },

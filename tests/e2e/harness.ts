@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
 import { expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createFakePlatform, type FakePlatform } from '../../fake-platform/server'
 import type { FakeApi } from '../../fake-platform/core'
 
@@ -168,4 +168,12 @@ export async function expectTimer(page: Page, ms: number, options: { timeout?: n
       return [...clock._timers.values()].some((t) => t.callAt - now === due)
     }, ms)
   await expect.poll(pending, { timeout: options.timeout ?? 5000, interval: 50 }).toBe(true)
+}
+
+/** two taps before any reply can come: the way a person double-taps a button */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click()
+    element.click()
+  })
 }

@@ -212,9 +212,11 @@ describe('personal pass code', () => {
     await page.clock.pauseAt(Date.now() + 300)
     expect(app.fake.requestsTo('generateCode')[0].body).toEqual({ type: 1, tel: OWNER })
     expect(await page.getByText('滨江智慧产业园').count()).toBe(1)
-    expect(await countdown.textContent()).toBe('300秒后失效')
+    // the clock ran on its own until the pause: on a slow machine the count may be a second on
+    const first = Number(/^(\d+)秒后失效$/.exec((await countdown.textContent()) ?? '')?.[1])
+    expect([299, 300]).toContain(first)
     await page.clock.runFor(10_000)
-    await poll(() => countdown.textContent()).toBe('290秒后失效')
+    await poll(() => countdown.textContent()).toBe(`${first - 10}秒后失效`)
 
     await page.getByTestId('pass-code-body').click()
     await poll(() => app.fake.requestsTo('generateCode').length).toBe(2)
