@@ -110,9 +110,12 @@ describe('the password page', () => {
 
 describe('the user agreement', () => {
   it.each([
-    ['the current park', 2, '云栖科创园用户协议'],
-    ['a park without an agreement', 3, '暂无数据'],
-  ])('for %s shows %j', async (_case, spot, text) => {
+    ['the current park', 2, null, '云栖科创园用户协议'],
+    ['a park without an agreement', 3, null, '暂无数据'],
+    ['a refusal by the server', 2, { code: 500, msg: '协议读取失败', data: null }, '暂无数据'],
+  ])('for %s shows %j', async (_case, spot, refusal, text) => {
+    const fake = await fakePlatform()
+    if (refusal) fake.script('getAgreement', { reply: refusal, times: 1 })
     const app = await openApp({ path: '/pagesB/pages/myfile/userAgreement/userAgreement', session: { spot: 0, currentSpot: spot } })
     await expect.poll(() => app.page.locator('.user-agreement').textContent()).toContain(text)
     expect(app.fake.requestsTo('getAgreement')[0].query.spot).toBe(String(spot))

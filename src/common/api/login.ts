@@ -54,9 +54,8 @@ export const switchProjects = (spot: number): Promise<ApiResult<{ token: string 
 export const changePassword = (password: string): Promise<ApiResult<null>> =>
   request({ url: 'changePassword', method: 'POST', data: { password } })
 
-/** the park's user agreement as HTML ('' when the server has none); null when the server refused */
-export async function getAgreement(spot: number | ''): Promise<string | null> {
+/** the park's user agreement as HTML, whatever the code: '' when the reply holds none (a refusal as a rule) */
+export async function getAgreement(spot: number | ''): Promise<string> {
   const res = await request({ url: 'getAgreement', data: { spot } })
-  if (res.code !== 200) return null
   return typeof res.data === 'string' ? res.data : ''
 }
