@@ -255,10 +255,19 @@ describe('My page: leaving', () => {
     await app.close()
   })
 
-  it('cancels the account only when logOff answers 200', async () => {
+  it('cancels the account: a refusal still signs out, with the server\'s words and no success toast', async () => {
     const fake = await fakePlatform()
     fake.script('logOff', { reply: { code: 500, msg: '存在未完成的订单，无法注销', data: null }, times: 1 })
     const app = await open(MY_PAGE, await signedIn(OWNER))
+    // every toast text the page shows from here on
+    await app.page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+      new MutationObserver(() => document.querySelectorAll('.van-toast').forEach((t) => seen.push(t.textContent ?? ''))).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      })
+    })
     await app.page.locator('[data-testid=cancel-account]').click()
     const dialog = app.page.locator('.van-dialog', { hasText: '您即将注销账号' })
     await dialog.waitFor()
@@ -270,16 +279,21 @@ describe('My page: leaving', () => {
     ])
     await dialog.locator('.van-dialog__confirm').click()
     await expectToast(app.page, '存在未完成的订单，无法注销')
-    await app.page.waitForTimeout(700)
-    expect(await shownToast(app.page)).not.toBe('注销成功')
-    expect(await storedKeys(app.page)).toEqual(expect.arrayContaining(['token', 'user_type', 'default_room']))
+    await expect.poll(() => storedKeys(app.page)).toEqual([])
+    await wentTo(app, LOGIN)
+    expect(await app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).not.toContain('注销成功')
+    expect(fake.requestsTo('logOff')).toHaveLength(1)
+    await app.close()
+  })
 
+  it('cancels the account on code 200 with "注销成功"', async () => {
+    const app = await open(MY_PAGE, await signedIn(OWNER))
     await app.page.locator('[data-testid=cancel-account]').click()
-    await dialog.locator('.van-dialog__confirm').click()
+    await app.page.locator('.van-dialog', { hasText: '您即将注销账号' }).locator('.van-dialog__confirm').click()
     await expectToast(app.page, '注销成功')
     expect(await storedKeys(app.page)).toEqual([])
     await wentTo(app, LOGIN)
-    expect(fake.requestsTo('logOff')).toHaveLength(2)
+    expect(app.fake.requestsTo('logOff')).toHaveLength(1)
     await app.close()
   })
 })
