@@ -142,15 +142,17 @@ describe('bill page: WeChat payment', () => {
     await app.close()
   })
 
-  it('releases the lock when the create request is refused', async () => {
+  it('leaves the lock taken when the create request is refused, and keeps the bill ticked', async () => {
     const app = await openBills({ wallet: { wallet_status: 0, wallet_balance: '0.00' } })
     const { page } = app
     app.fake.script('wechat_pay', { reply: { code: 500, msg: '账单已变更,请刷新后重试', data: null }, times: 1 })
     await tickRow(page, '物业服务费')
     await page.locator('[data-test=bill-pay]').click()
     await expectToast(page, '账单已变更,请刷新后重试')
-    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2'])
+    await expect.poll(() => calls(app)).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
     expect(await page.evaluate(() => (window as unknown as { __payments?: unknown[] }).__payments?.length ?? 0)).toBe(0)
+    await expect.poll(() => page.locator('[data-test=bill-total]').textContent()).toBe('¥10.10')
+    await expect.poll(() => page.locator('[data-test=bill-pay].bill-pay--busy').count()).toBe(0)
     await app.close()
   })
 

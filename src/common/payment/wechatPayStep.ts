@@ -16,10 +16,11 @@
 //     })
 //   }
 //
-// The lock, once taken, is released on every way out that does not end in a paid order: a
-// refused or failed create request, a cancelled choice, a failed or cancelled payment, and the
-// page going away while it is held. A lock whose reply was lost is released too: the server
-// may have applied it, and releasing what was never locked is harmless.
+// The lock, once taken, is released on the ways out where no order was asked for or the order
+// went unpaid: a cancelled choice, a failed or cancelled payment, and the page going away while
+// it is held. A lock whose reply was lost is released too: the server may have applied it, and
+// releasing what was never locked is harmless. A create request that is refused or gets no
+// usable reply leaves the lock taken; the server releases it.
 // Once the page is gone a payment that settles late shows, marks and navigates nothing.
 
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
@@ -97,7 +98,7 @@ export interface CreateOptions {
    * 'none' no close (room bookings, meal orders, charging wallet).
    */
   close?: 'withOrderType' | 'ordersnOnly' | 'none' | { endpoint: string }
-  /** a create reply other than 200 (null: no usable reply); the lock is already released */
+  /** a create reply other than 200 (null: no usable reply); a lock taken stays taken */
   onRefused?: (res: CreateReply | null) => void
   /** what follows a successful payment; the step's own `success` when absent */
   success?: SuccessOptions
@@ -249,7 +250,9 @@ export function createWechatPayStep(): WechatPayStep {
       const body = create.noToast ? { ...create.body, noToast: 1 } : create.body
       const res: CreateReply | null = create.order ? { code: 200, msg: '', data: { ...create.order } } : await post(create.endpoint ?? 'wechat_pay', body)
       if (res?.code !== 200) {
-        releaseHeld()
+        // a lock stays taken after a refused or unanswered create: its release is the server's
+        // matter, and a page left later sends none either
+        held = null
         if (!disposed) create.onRefused?.(res)
         return 'refused'
       }

@@ -53,13 +53,14 @@ describe('the payment step', () => {
   it.each([
     ['a refused create', () => ({ code: 500, msg: '账单已变更', data: null }), 'refused'],
     ['a create without usable reply', () => new Error('操作失败'), 'refused'],
-  ] as const)('releases the lock after %s and ends without the bridge', async (_, reply, outcome) => {
+  ] as const)('leaves the lock taken after %s and ends without the bridge, also when the page is left', async (_, reply, outcome) => {
     replies.wechat_pay = reply
     const onRefused = vi.fn()
     const step = createWechatPayStep()
     expect(await step.run({ lock, create: { ...billCreate, onRefused } })).toBe(outcome)
-    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay', 'wechatUpdatePayOrderStatus:2'])
-    expect(calls[2].data).toEqual({ operate_type: 2, pay_order_ids: ['12', '13'] })
+    step.dispose()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent()).toEqual(['wechatUpdatePayOrderStatus:1', 'wechat_pay'])
     expect(bridgeRequests).toEqual([])
     expect(onRefused).toHaveBeenCalledOnce()
     expect(step.busy.value).toBe(false)
