@@ -3,6 +3,7 @@
 
 import type { PageEntry as RuntimePageEntry } from '@/platform/router/pageStack'
 import type { PageAddress } from '@/platform/router/query'
+import { SHELL_BACKGROUND, SHELL_TAB_CHOSEN, SHELL_TAB_TEXT } from '@/static/drawingColours'
 
 export type PackageRoot = '' | 'pagesB' | 'pagesC' | 'pagesD' | 'pagesA' | 'mall' | 'pointsMall' | 'twoWheelerCharge'
 
@@ -28,7 +29,7 @@ export const packageSettings = {
   /** Android phones; iPhone and iPad in one universal iOS build */
   platforms: ['android', 'ios'],
   orientation: ['portrait-primary'],
-  statusBar: { immersive: true, textStyle: 'dark', background: '#FFFFFF', bottomSafeAreaOffset: false },
+  statusBar: { immersive: true, textStyle: 'dark', background: SHELL_BACKGROUND, bottomSafeAreaOffset: false },
   /** on iOS the edge swipe goes back */
   iosSwipeBack: true,
   modules: ['barcode', 'camera', 'geolocation', 'maps', 'payment-weixin', 'share-weixin', 'video-player', 'bluetooth'],
@@ -55,16 +56,16 @@ export const packageRoots: readonly PackageRoot[] = ['pagesB', 'pagesC', 'pagesD
 
 export const windowDefaults = {
   navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#FFFFFF',
-  backgroundColor: '#FFFFFF',
+  navigationBarBackgroundColor: SHELL_BACKGROUND,
+  backgroundColor: SHELL_BACKGROUND,
 } as const
 
 export const networkTimeouts = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
 export const tabBar = {
-  color: '#909399',
-  selectedColor: '#2b5feb',
-  backgroundColor: '#FFFFFF',
+  color: SHELL_TAB_TEXT,
+  selectedColor: SHELL_TAB_CHOSEN,
+  backgroundColor: SHELL_BACKGROUND,
   height: '50px',
   list: [
     { pagePath: 'pages/index/index', text: '首页', iconPath: 'index.png', selectedIconPath: 'index_select.png' },

@@ -3,6 +3,11 @@
 import { toDataURL } from 'qrcode'
 import { rpxToPx } from './system'
 
+// the runtime imports nothing of the app, so the code's two colours live here: dark on white
+// (a JPEG has no transparency)
+const QR_DARK = '#000000ff'
+const QR_LIGHT = '#ffffffff'
+
 export interface QrOptions {
   /** 'image/png' unless the picture is to be kept as a JPEG file */
   type?: 'image/png' | 'image/jpeg'
@@ -23,7 +28,6 @@ export function drawQrCode(text: string, size: number, options: QrOptions = {}):
     margin: options.margin ?? 2,
     errorCorrectionLevel: 'M',
     type: options.type ?? 'image/png',
-    // a JPEG has no transparency: dark on white
-    color: { dark: '#000000ff', light: '#ffffffff' },
+    color: { dark: QR_DARK, light: QR_LIGHT },
   })
 }

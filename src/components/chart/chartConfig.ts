@@ -3,6 +3,7 @@
 // table of drawn charts by canvas id.
 
 import type { EnergyUseRow } from '@/common/energy'
+import { CHART_INK, CHART_LINE, CHART_PAPER, CHART_SERIES, CHART_TEXT, ENERGY_AXIS_LINE, ENERGY_AXIS_TEXT, USAGE_COLUMN_GRADIENT, USAGE_COLUMN_HOVER } from '@/static/drawingColours'
 
 export type ChartKind = 'column' | 'line' | 'ring'
 
@@ -101,34 +102,34 @@ type DeepPartial<T> = { [K in keyof T]?: T[K] extends unknown[] ? T[K] : T[K] ex
 
 const base: Omit<ChartOptions, 'type'> = {
   padding: [15, 15, 0, 5],
-  color: ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'],
+  color: CHART_SERIES,
   animation: true,
   duration: 1000,
   easing: 'easeOut',
   fontSize: 13,
-  fontColor: '#666666',
-  legend: { show: false, position: 'bottom', lineHeight: 11, fontColor: '#666666' },
+  fontColor: CHART_TEXT,
+  legend: { show: false, position: 'bottom', lineHeight: 11, fontColor: CHART_TEXT },
   dataLabel: false,
   enableScroll: false,
   itemCount: 5,
   title: '',
   subtitle: '',
-  xAxis: { axisLine: true, axisLineColor: '#CCCCCC', fontColor: '#666666', fontSize: 13, rotateLabel: false, disableGrid: true },
-  yAxis: { axisLine: false, title: '', titleColor: '#666666', titleOffset: [0, 0], fontColor: '#666666', disableGrid: false, splitNumber: 5, space: 8 },
+  xAxis: { axisLine: true, axisLineColor: CHART_LINE, fontColor: CHART_TEXT, fontSize: 13, rotateLabel: false, disableGrid: true },
+  yAxis: { axisLine: false, title: '', titleColor: CHART_TEXT, titleOffset: [0, 0], fontColor: CHART_TEXT, disableGrid: false, splitNumber: 5, space: 8 },
   column: {
     width: 30,
     seriesGap: 2,
     categoryGap: 3,
     borderRadius: [0, 0, 0, 0],
     gradient: [],
-    activeBgColor: '#000000',
+    activeBgColor: CHART_INK,
     activeBgOpacity: 0.08,
   },
   line: { width: 2, hollowPoints: false },
   ring: {
     ringWidth: 30,
     radius: 0,
-    centerColor: '#FFFFFF',
+    centerColor: CHART_PAPER,
     activeOpacity: 0.5,
     activeRadius: 10,
     offsetAngle: 0,
@@ -139,13 +140,13 @@ const base: Omit<ChartOptions, 'type'> = {
   tooltip: {
     show: true,
     format: '',
-    background: '#000000',
+    background: CHART_INK,
     backgroundOpacity: 0.7,
     radius: 0,
     padding: 10,
-    fontColor: '#FFFFFF',
+    fontColor: CHART_PAPER,
     guide: 'solid',
-    guideColor: '#CCCCCC',
+    guideColor: CHART_LINE,
   },
 }
 
@@ -155,15 +156,15 @@ export const chartDefaults: Record<ChartKind, ChartOptions> = {
   column: {
     ...base,
     type: 'column',
-    xAxis: { ...base.xAxis, axisLineColor: '#D0D9E7', fontColor: '#C0CBD7', fontSize: 12 },
-    yAxis: { ...base.yAxis, fontColor: '#C0CBD7', titleColor: '#C0CBD7', disableGrid: true, space: 10 },
+    xAxis: { ...base.xAxis, axisLineColor: ENERGY_AXIS_LINE, fontColor: ENERGY_AXIS_TEXT, fontSize: 12 },
+    yAxis: { ...base.yAxis, fontColor: ENERGY_AXIS_TEXT, titleColor: ENERGY_AXIS_TEXT, disableGrid: true, space: 10 },
     column: {
       width: 8,
       seriesGap: 2,
       categoryGap: 3,
       borderRadius: [4, 4, 4, 4],
-      gradient: ['#1890FF', '#00BFE6', '#00C8FF'],
-      activeBgColor: '#C3D1FF',
+      gradient: USAGE_COLUMN_GRADIENT,
+      activeBgColor: USAGE_COLUMN_HOVER,
       activeBgOpacity: 0.24,
     },
   },

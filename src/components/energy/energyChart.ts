@@ -3,6 +3,7 @@
 
 import { axisSplitCount, dayPeriod, hasTimeOfUse, monthPeriod, rateKeys, timeOfUseSum, type EnergyUseRow, type PeriodLabel, type RateKey } from '@/common/energy'
 import type { ChartData, ChartOptionsInput, TooltipFormatName, TooltipLine } from '@/components/chart/chartConfig'
+import { CHART_LEGEND_TEXT, CHART_LINE, CHART_PAPER, CHART_TEXT, DAILY_USE_LINE, DAILY_USE_SERIES, ENERGY_AXIS_LINE, ENERGY_AXIS_TEXT, ENERGY_TOOLTIP, RATE_RING_SLICES } from '@/static/drawingColours'
 
 export type UsePeriod = 'month' | 'day'
 
@@ -22,13 +23,11 @@ export function formatterFor(tou: number): TooltipFormatName {
   return hasTimeOfUse(tou) ? 'fourRates' : 'oneRates'
 }
 
-const axisText = '#C0CBD7'
-
 /** the chart's options; `splitNumber` is 4 before the first load */
 export function usageChartOptions(period: UsePeriod, unit: string, splitNumber: number, format: TooltipFormatName): ChartOptionsInput {
-  const yAxis = { axisLine: false, title: unit, titleColor: axisText, titleOffset: [8, 12] as [number, number], fontColor: axisText, disableGrid: true, splitNumber }
-  const xAxis = { axisLine: true, axisLineColor: '#D0D9E7', fontColor: axisText, fontSize: 12, disableGrid: true }
-  const tooltip = { show: true, format, background: '#2582FF', backgroundOpacity: 1, radius: 20, padding: 20, fontColor: '#FFFFFF' }
+  const yAxis = { axisLine: false, title: unit, titleColor: ENERGY_AXIS_TEXT, titleOffset: [8, 12] as [number, number], fontColor: ENERGY_AXIS_TEXT, disableGrid: true, splitNumber }
+  const xAxis = { axisLine: true, axisLineColor: ENERGY_AXIS_LINE, fontColor: ENERGY_AXIS_TEXT, fontSize: 12, disableGrid: true }
+  const tooltip = { show: true, format, background: ENERGY_TOOLTIP, backgroundOpacity: 1, radius: 20, padding: 20, fontColor: CHART_PAPER }
   if (period === 'month') {
     return {
       type: 'column',
@@ -40,16 +39,16 @@ export function usageChartOptions(period: UsePeriod, unit: string, splitNumber: 
       legend: { show: false },
       dataLabel: false,
       fontSize: 13,
-      fontColor: '#666666',
+      fontColor: CHART_TEXT,
       xAxis: { ...xAxis, rotateLabel: false },
       yAxis,
-      tooltip: { ...tooltip, guide: 'solid', guideColor: '#CCCCCC' },
+      tooltip: { ...tooltip, guide: 'solid', guideColor: CHART_LINE },
     }
   }
   return {
     type: 'line',
     padding: [15, 15, 0, 5],
-    color: ['#FFBB05', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'],
+    color: DAILY_USE_SERIES,
     animation: true,
     easing: 'linear',
     enableScroll: true,
@@ -78,7 +77,7 @@ export function usageChartData(period: UsePeriod, rows: EnergyUseRow[], labels: 
         items: rows.map((r) => ({ ...r })),
         unit,
         prefix: labels.map((l) => l.prefix),
-        ...(period === 'day' ? { gradient: ['#FFBB05', '#FFBB05'] as [string, string], shadow: { offsetX: 3, offsetY: 8, blur: 10, color: '#FFBB05' } } : {}),
+        ...(period === 'day' ? { gradient: [DAILY_USE_LINE, DAILY_USE_LINE] as [string, string], shadow: { offsetX: 3, offsetY: 8, blur: 10, color: DAILY_USE_LINE } } : {}),
       },
     ],
   }
@@ -116,10 +115,10 @@ export const ringOptions: ChartOptionsInput = {
   padding: [0, 0, 0, 0],
   dataLabel: true,
   enableScroll: false,
-  legend: { show: true, position: 'left', lineHeight: 25, fontColor: '#333333' },
+  legend: { show: true, position: 'left', lineHeight: 25, fontColor: CHART_LEGEND_TEXT },
   title: '',
   subtitle: '',
-  color: ['#FFDA7D', '#FF8A8A', '#4FEAFF', '#35D49D'],
-  ring: { ringWidth: 25, radius: 40, centerColor: '#FFFFFF', activeOpacity: 1, activeRadius: 8, offsetAngle: 90, labelWidth: 6, border: false, labelShow: true },
+  color: RATE_RING_SLICES,
+  ring: { ringWidth: 25, radius: 40, centerColor: CHART_PAPER, activeOpacity: 1, activeRadius: 8, offsetAngle: 90, labelWidth: 6, border: false, labelShow: true },
   tooltip: { show: false },
 }
