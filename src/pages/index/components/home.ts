@@ -1,19 +1,20 @@
 // What both home layouts share: banners, opening a notice or a tile's route. Rooms and tiles
 // come from the park context.
-import { apiPicture } from '@/common/pictures'
+import { apiImage, apiPicture } from '@/common/pictures'
 import { readAnnouncement } from '@/common/api/home'
 import { tileTarget, type RoomInfo } from '@/common/room'
 import { pageAddressOf } from '@/common/pageRegistry'
 import { navigateTo, pageUrl, switchTab } from '@/platform/router'
 
-export const DEFAULT_BANNERS = ['/static/images/dfBanner1.png', '/static/images/dfBanner2.png', '/static/images/dfBanner3.png']
+/** the three banners of a park that has none of its own, in the API host's picture folder */
+export const DEFAULT_BANNERS = ['dfBanner1.png', 'dfBanner2.png', 'dfBanner3.png']
 
 /** a picture path on the API host as a full address */
 export const serverPicture = apiPicture
 
 /** the park's banners, or the three default ones, as full addresses */
 export function bannerPictures(bannerBySpot: readonly string[] | undefined): string[] {
-  return (bannerBySpot?.length ? bannerBySpot : DEFAULT_BANNERS).map(serverPicture)
+  return bannerBySpot?.length ? bannerBySpot.map(serverPicture) : DEFAULT_BANNERS.map(apiImage)
 }
 
 /** a length in layout units (750 = screen width) for an inline style */
