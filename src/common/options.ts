@@ -150,17 +150,17 @@ export const publicType: readonly KeyedRow<string>[] = [
 ]
 
 const payRows: readonly TaggedRow[] = [
-  { key: 1, name: '现金', background: '#EBF5FF', color: '#188FFF' },
-  { key: 2, name: '微信支付', background: '#F1FFE7', color: '#66BF00' },
-  { key: 3, name: '支付宝', background: '#f7f6fc', color: '#108ee9' },
-  { key: 4, name: 'pos机', background: '#fff7e6', color: '#ff9900' },
-  { key: 5, name: '银行转账', background: '#e6fffb', color: '#08979c' },
-  { key: 6, name: '对公转账', background: '#f9f0ff', color: '#531dab' },
-  { key: 7, name: 'ETC支付', background: '#fff0f6', color: '#c41d7f' },
-  { key: 9, name: '小程序(商户号)', background: '#f6ffed', color: '#389e0d' },
-  { key: 10, name: '会员码', background: '#f6ffed', color: '#389e0d' },
-  { key: 12, name: '总钱包', background: '#f6ffed', color: '#389e0d' },
-  { key: 14, name: '对公转账', background: '#f6ffed', color: '#389e0d' },
+  { key: 1, name: '现金', background: 'var(--app-info-light-color)', color: 'var(--app-info-color)' },
+  { key: 2, name: '微信支付', background: 'var(--app-wechat-background)', color: 'var(--app-wechat-color)' },
+  { key: 3, name: '支付宝', background: 'var(--app-alipay-background)', color: 'var(--app-alipay-color)' },
+  { key: 4, name: 'pos机', background: 'var(--app-warning-light-color)', color: 'var(--app-pos-color)' },
+  { key: 5, name: '银行转账', background: 'var(--app-bank-transfer-background)', color: 'var(--app-bank-transfer-color)' },
+  { key: 6, name: '对公转账', background: 'var(--app-corporate-transfer-background)', color: 'var(--app-corporate-transfer-color)' },
+  { key: 7, name: 'ETC支付', background: 'var(--app-etc-background)', color: 'var(--app-etc-color)' },
+  { key: 9, name: '小程序(商户号)', background: 'var(--app-success-pale-color)', color: 'var(--app-platform-pay-color)' },
+  { key: 10, name: '会员码', background: 'var(--app-success-pale-color)', color: 'var(--app-platform-pay-color)' },
+  { key: 12, name: '总钱包', background: 'var(--app-success-pale-color)', color: 'var(--app-platform-pay-color)' },
+  { key: 14, name: '对公转账', background: 'var(--app-success-pale-color)', color: 'var(--app-platform-pay-color)' },
 ]
 
 /** ways a payment was made, as read by the payment records page (keys matched exactly) */

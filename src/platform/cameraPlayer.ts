@@ -53,8 +53,8 @@ export async function createLivePlayer(options: LivePlayerOptions): Promise<Live
     alignItems: 'center',
     justifyContent: 'center',
     gap: '8px',
-    background: 'var(--app-video-background, #000000)',
-    color: 'var(--app-card-background, #FFFFFF)',
+    background: 'var(--app-video-background)',
+    color: 'var(--app-card-background)',
     fontSize: '14px',
     overflow: 'hidden',
   })

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { chosenOption, hasVoted, voteBadge, voteShares, votingOpen } from '@/pagesC/pages/vote/voteRules'
+import { shownColour } from '../appColours'
 
 describe('vote rules', () => {
   it.each([
-    [0, '进行中', '#75D332'],
-    ['0', '进行中', '#75D332'],
+    [0, '进行中', '#75d332'],
+    ['0', '进行中', '#75d332'],
     [1, '已参与', '#f29100'],
     ['1', '已参与', '#f29100'],
-    [2, '已截止', '#88A5CF'],
-    [7, '已截止', '#88A5CF'],
+    [2, '已截止', '#88a5cf'],
+    [7, '已截止', '#88a5cf'],
   ])('status %j shows the badge %s', (status, text, colour) => {
-    expect(voteBadge(status)).toEqual({ text, colour })
+    const badge = voteBadge(status)
+    expect({ ...badge, colour: shownColour(badge.colour) }).toEqual({ text, colour })
   })
 
   it('takes votes only while running', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { shownColour } from '../appColours'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
 vi.mock('@/platform/router', () => nav)
@@ -33,8 +34,8 @@ describe('tab bar', () => {
     const icons = w.findAll('img').map((i) => i.attributes('src'))
     expect(icons).toEqual([`${url}static/images/tabbar/index.png`, `${url}static/images/tabbar/appcenter_select.png`, `${url}static/images/tabbar/myfile.png`])
     const items = w.findAll('.van-tabbar-item')
-    expect(items[1].attributes('style')).toContain('color: #000000')
-    expect(items[0].attributes('style')).toContain('color: #778399')
+    const colourOf = (item: (typeof items)[number]) => shownColour(/color: ([^;]+)/.exec(item.attributes('style') ?? '')![1])
+    expect([colourOf(items[1]), colourOf(items[0])]).toEqual(['#000000', '#778399'])
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { shownColour } from '../appColours'
 import {
   invoiceChoice,
   invoiceChoiceRefusal,
@@ -46,7 +47,8 @@ describe('a pay order on the invoice pages', () => {
   })
 
   it('colours a pay tag only for a type the list knows', () => {
-    expect(payTagStyle(payTypeTag, 12)).toEqual({ background: '#f6ffed', color: '#389e0d' })
+    const tag = payTagStyle(payTypeTag, 12)!
+    expect({ background: shownColour(tag.background), color: shownColour(tag.color) }).toEqual({ background: '#f6ffed', color: '#389e0d' })
     expect(payTagStyle(payTypeTag, 13)).toBeUndefined()
     expect(payTagStyle(payTypeTag, null)).toBeUndefined()
     expect(payTagStyle(payTypeTag, '12')).toBeUndefined()

@@ -59,26 +59,26 @@ export interface RowTag {
   color: string
 }
 
-const BLUE = { background: '#E7F3FF', color: '#188FFF' }
-const GREEN = { background: '#F1FFE7', color: '#66BF00' }
-const RED = { background: '#FFF7F1', color: '#F36F6C' }
-const YELLOW = { background: '#FFFBDF', color: '#FFB400' }
+const OFFICE = { background: 'var(--app-office-top-up-background)', color: 'var(--app-info-color)' }
+const WECHAT = { background: 'var(--app-wechat-background)', color: 'var(--app-wechat-color)' }
+const MONEY_BACK = { background: 'var(--app-money-back-background)', color: 'var(--app-price-color)' }
+const SUBSIDY = { background: 'var(--app-subsidy-background)', color: 'var(--app-subsidy-color)' }
 
 /** the tag of a movement; null for a kind of movement without one */
 export function tagOf(row: Pick<PrepaidRecord, 'type' | 'charge_source'>): RowTag | null {
   switch (Number(row.type)) {
     case 1:
-      if (row.charge_source === 'platform') return { text: '后台充值', ...BLUE }
-      if (row.charge_source === 'staff') return { text: '员工端', ...BLUE }
-      return { text: '微信充值', ...GREEN }
+      if (row.charge_source === 'platform') return { text: '后台充值', ...OFFICE }
+      if (row.charge_source === 'staff') return { text: '员工端', ...OFFICE }
+      return { text: '微信充值', ...WECHAT }
     case 2:
-      return { text: '后台退费', ...RED }
+      return { text: '后台退费', ...MONEY_BACK }
     case 3:
-      return { text: '后台补助', ...YELLOW }
+      return { text: '后台补助', ...SUBSIDY }
     case 4:
-      return { text: '后台清零', ...RED }
+      return { text: '后台清零', ...MONEY_BACK }
     case 58:
-      return { text: '转存', ...RED }
+      return { text: '转存', ...MONEY_BACK }
     default:
       return null
   }

@@ -15,15 +15,15 @@ export const VOTE_TABS = [
 ] as const
 
 /** the colour of the "[单选]" mark before the question */
-export const SINGLE_CHOICE_COLOUR = '#188FFF'
+export const SINGLE_CHOICE_COLOUR = 'var(--app-info-color)'
 
 // eslint-disable-next-line eqeqeq
 const is = (value: unknown, code: number) => value == code
 
 export function voteBadge(status: VoteInfo['status']): VoteBadge {
-  if (is(status, 0)) return { text: '进行中', colour: '#75D332' }
-  if (is(status, 1)) return { text: '已参与', colour: '#f29100' }
-  return { text: '已截止', colour: '#88A5CF' }
+  if (is(status, 0)) return { text: '进行中', colour: 'var(--app-vote-open-color)' }
+  if (is(status, 1)) return { text: '已参与', colour: 'var(--app-vote-joined-color)' }
+  return { text: '已截止', colour: 'var(--app-vote-closed-color)' }
 }
 
 /** the vote can still be cast: only while it runs */
