@@ -101,8 +101,9 @@ describe('bill receipts', () => {
     })
     await viewer
     expect(await page.locator('.receipt-page iframe').count()).toBe(0)
-    // the receipt page has a way back
-    await page.locator('.receipt-page .van-nav-bar__left').click()
+    // the receipt page draws no bar of its own; the system back goes back
+    expect(await page.locator('.receipt-page .van-nav-bar').count()).toBe(0)
+    await page.goBack()
     await page.locator('[data-test=settled-row]').first().waitFor()
     await app.close()
   })
@@ -118,13 +119,14 @@ describe('bill receipts', () => {
     await app.close()
   })
 
-  it('says the receipt failed, and hides the loading, when it cannot be made', async () => {
+  it('tells a receipt that cannot be made only in the log: the status stays, the loading goes', async () => {
     const app = await open('/pagesC/pages/bill/record/record')
     const { page } = app
     app.fake.script('createPdf', { reply: { code: 500, msg: '收据生成失败,请稍后再试', data: null }, times: 1 })
     await page.locator('[data-test=settled-row]').first().getByText('查看收据').click()
-    await expect.poll(() => page.locator('[data-test=receipt-status]').textContent()).toBe('收据生成失败')
+    await expectToast(page, '收据生成失败,请稍后再试')
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await page.locator('[data-test=receipt-status]').textContent()).toBe('收据生成中...')
     await app.close()
   })
 })
@@ -249,6 +251,8 @@ describe('room deductions', () => {
     const { page } = app
     await expect.poll(() => rows(page).count()).toBe(20)
     expect(await rows(page).first().textContent()).toContain('-¥ 3.50')
+    // no bar of its own: the system back is the way back
+    expect(await page.locator('.deduction-page .van-nav-bar').count()).toBe(0)
     const more = page.locator('[data-test=deduction-more]')
     expect(await more.textContent()).toBe('加载更多')
     // the tap alone: a click would first scroll the footer into view, and reaching the bottom
