@@ -163,6 +163,8 @@ describe('contract payment', () => {
     await expect.poll(() => contractTotal(page)).toBe('￥150.50')
     await page.locator('[data-test=contract-settle]').dblclick()
     await page.locator('.pay-simulator').waitFor()
+    // handed to WeChat: the button's loading state ends, yet a tap creates no second order
+    await expect.poll(() => page.locator('[data-test=contract-settle].van-button--loading').count()).toBe(0)
     await page.locator('[data-test=contract-settle]').dispatchEvent('click')
     await page.waitForTimeout(200)
     expect(calls(app)).toEqual(['wechat_pay'])
