@@ -1,5 +1,10 @@
 // Records a list hands to the page it opens, kept in memory: what a page shows as HTML then
 // never comes from its address, which anyone can write.
+//
+//   list:   openWithRecord('/pages/party/partyDetail/partyDetail', item)
+//   detail: <InfoDetail path="pages/party/partyDetail/partyDetail" />  (reads it by detailRecord)
+
+import { navigateTo, pageUrl, type PagePath } from '@/platform/router'
 
 const held = new Map<string, unknown>()
 
@@ -24,3 +29,8 @@ export function detailRecord<T extends { id: unknown; content?: unknown }>(path:
   return fromAddress ? { ...fromAddress, content: '' } : null
 }
 
+/** opens the detail page at `path` on `record`: handed over in memory, and named in the address as `info` */
+export function openWithRecord<T>(path: PagePath | `/${PagePath}`, record: T): Promise<boolean> {
+  handOver(path, record)
+  return navigateTo(pageUrl(path, { info: JSON.stringify(record) }))
+}
