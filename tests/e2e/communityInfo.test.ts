@@ -80,6 +80,21 @@ describe('stewards and service phones', () => {
     await expect.poll(() => app.fake.requestsTo('getServicePhoneList').length).toBe(2)
     await expect.poll(() => blocks.count()).toBe(0)
     await frame(page, PHONES).locator('.no-data').waitFor()
+
+    // a refused list empties the page too: the empty view, not a failure
+    app.fake.clearScripts('getServicePhoneList')
+    app.fake.script('getServicePhoneList', { reply: ok({ data: [{ region_name: '物业', tel: '1' }] }), times: 1 })
+    app.fake.script('getServicePhoneList', { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })
+    for (const shown of [1, 0]) {
+      const asked = app.fake.requestsTo('getServicePhoneList').length
+      await page.evaluate(() => (window as unknown as { __pageStack: { navigateTo(u: string): Promise<boolean> } }).__pageStack.navigateTo('/pages/party/party'))
+      await frame(page, PARTY).waitFor()
+      await frame(page, PARTY).locator('.van-nav-bar__left').click()
+      await expect.poll(() => app.fake.requestsTo('getServicePhoneList').length).toBe(asked + 1)
+      await expect.poll(() => blocks.count()).toBe(shown)
+    }
+    await frame(page, PHONES).locator('.no-data').waitFor()
+    expect(await frame(page, PHONES).locator('.load-failed').count()).toBe(0)
     await app.close()
   })
 })

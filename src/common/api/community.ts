@@ -218,8 +218,17 @@ export const getMerchantDetail = (merchantId: number | string) =>
 
 // service phones
 
-/** the park's service phones; sent without paging fields */
+/**
+ * The park's service phones, sent without paging fields: a reply that holds no list (a refusal
+ * among them) gives none; null only when no reply came.
+ */
 export async function getServicePhones(): Promise<ServicePhone[] | null> {
-  const data = await valueOf(request<{ data: ServicePhone[] }>({ url: 'getServicePhoneList' }))
-  return data && Array.isArray(data.data) ? recordRows<ServicePhone>(data.data) : null
+  let res: ApiResult<{ data: ServicePhone[] } | null>
+  try {
+    res = await request<{ data: ServicePhone[] } | null>({ url: 'getServicePhoneList' })
+  } catch {
+    return null
+  }
+  const data = res && res.code === 200 ? res.data : null
+  return data && Array.isArray(data.data) ? recordRows<ServicePhone>(data.data) : []
 }
