@@ -112,6 +112,19 @@ describe('my information', () => {
     await app.close()
   })
 
+  it('starts without a stored phone from "-", which the phone rule stops, and asks no code for it', async () => {
+    const app = await openApp({ session: await signedIn(myInfoDemo.owner, { tel: '' }), path: APPLY })
+    const { page } = app
+    await expect.poll(() => input(page, '姓名').inputValue()).toBe('张伟')
+    expect(await input(page, '手机号码').inputValue()).toBe('-')
+    expect(await field(page, '验证码').count()).toBe(0)
+    await input(page, '姓名').fill('张大伟')
+    await submitButton(page).click()
+    await expect.poll(() => field(page, '手机号码').textContent()).toContain('请输入正确格式的手机号码')
+    expect(app.fake.requestsTo('submitApplyChangeOwner')).toHaveLength(0)
+    await app.close()
+  })
+
   it('lists the applications with their decisions', async () => {
     const app = await open(RECORDS)
     const { page } = app
