@@ -296,23 +296,17 @@ describe('recharge', () => {
     await app.close()
   })
 
-  it('refuses an empty, zero, negative, non-numeric or over-precise amount before any request', async () => {
+  it('leaves the amount to the server: nothing typed sends 0 and the refusal shows in the modal', async () => {
+    const fake = await fakePlatform()
     const app = await openRecharge('电费')
     const { page } = app
-    const cases: [string, string][] = [
-      ['', '请输入充值金额'],
-      ['0', '充值金额须大于0'],
-      ['-5', '充值金额须大于0'],
-      ['abc', '请输入正确的充值金额'],
-      ['1.234', '充值金额最多两位小数'],
-    ]
-    for (const [typed, message] of cases) {
-      await page.locator('[data-test=amount-custom]').fill(typed)
-      await page.locator('[data-test=pay]').click()
-      await expectToast(page, message)
-      expect(await page.locator('[data-test=pay].van-button--loading').count()).toBe(0)
-    }
-    expect(app.fake.requestsTo('wechat_pay')).toHaveLength(0)
+    await page.locator('[data-test=amount-custom]').click()
+    expect(await page.locator('[data-test=amount]').textContent()).toBe('¥0')
+    await page.locator('[data-test=pay]').click()
+    await page.locator('.recharge__dialog').getByText('充值金额有误').waitFor()
+    expect(fake.requestsTo('wechat_pay')[0].body).toEqual({ price: 0, meter_type: 1, order_type: 3, noToast: 1 })
+    expect(await shownToast(page)).not.toBe('充值金额有误')
+    await expect.poll(() => page.locator('[data-test=pay].van-button--loading').count()).toBe(0)
     await app.close()
   })
 
@@ -334,7 +328,7 @@ describe('recharge', () => {
 describe('deduction records and receipts', () => {
   const MAY_2018 = '2018-05-07T10:00:00+08:00'
 
-  it('asks the kind + 3 for the current month, names the kind in the heading and totals the month', async () => {
+  it('asks the kind + 3 for the current month under the one heading of every kind and totals the month', async () => {
     const fake = await fakePlatform()
     const deductions = (fake.state.utilities as { deductions: Record<string, unknown>[] }).deductions
     const row = { room_id: utilitiesDemo.roomId, meter_type: 2, charge_balance: '80.00', last_period_read_num: '10.00', current_read_num: '11.20', current_consumption: '1.2' }
@@ -342,7 +336,7 @@ describe('deduction records and receipts', () => {
     const app = await open('/pagesC/pages/costPay/record/record?meter_type=2', { clock: MAY_2018 })
     const { page } = app
     await page.locator('[data-test=deduction-row]').nth(1).waitFor()
-    expect(await page.locator('[data-test=heading]').textContent()).toBe('水费扣费记录')
+    expect(await page.locator('[data-test=heading]').textContent()).toBe('电费扣费记录')
     expect((await page.locator('[data-test=month]').textContent())?.trim()).toBe('2018-05')
     expect(fake.requestsTo('getPayOrder')[0].query).toMatchObject({ type: '5', date: '2018-05' })
     expect(await page.locator('[data-test=total-price]').textContent()).toBe('3.75')
@@ -363,7 +357,7 @@ describe('deduction records and receipts', () => {
     const app = await open('/pagesC/pages/costPay/record/record?meter_type=4', { clock: MAY_2018 })
     const { page } = app
     await page.locator('.no-data').waitFor()
-    expect(await page.locator('[data-test=heading]').textContent()).toBe('热量费扣费记录')
+    expect(await page.locator('[data-test=heading]').textContent()).toBe('电费扣费记录')
     expect(app.fake.requestsTo('getPayOrder')[0].query.type).toBe('7')
     expect(await page.locator('[data-test=total-price]').textContent()).toBe('0.00')
     expect(await page.locator('[data-test=total-use]').textContent()).toBe('0.00')

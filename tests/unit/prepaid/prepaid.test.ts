@@ -13,7 +13,7 @@ import {
   type PrepaidRoom,
 } from '@/pagesC/pages/costPay/prepaid'
 import { rechargeAmount, shownAmount } from '@/pagesC/pages/costPay/recharge/rechargeAmount'
-import { deductionHeading, deductionTotals } from '@/pagesC/pages/costPay/record/deductions'
+import { deductionTotals } from '@/pagesC/pages/costPay/record/deductions'
 import type { DeductionRow } from '@/common/api/prepaid'
 
 const room: PrepaidRoom = {
@@ -96,12 +96,12 @@ describe('recharge amount', () => {
   })
 
   it.each<[string, string | number]>([
-    ['', '请输入充值金额'],
-    ['0', '充值金额须大于0'],
-    ['-5', '充值金额须大于0'],
-    ['abc', '请输入正确的充值金额'],
-    ['1e3', '请输入正确的充值金额'],
-    ['1.234', '充值金额最多两位小数'],
+    // the server judges the amount: nothing typed goes as 0, what cannot be read as typed
+    ['', 0],
+    ['0', '0'],
+    ['-5', '-5'],
+    ['abc', 'abc'],
+    ['1.234', '1.234'],
     ['20.5', '20.5'],
     [' 0.01 ', '0.01'],
     ['88.50', '88.50'],
@@ -115,20 +115,11 @@ describe('recharge amount', () => {
   })
 
   it('sends a preset as its number', () => {
-    expect(rechargeAmount(1, 'ignored')).toEqual({ ok: true, price: 100, cents: 10000 })
+    expect(rechargeAmount(1, 'ignored')).toEqual({ ok: true, price: 100, shown: '100.00' })
   })
 })
 
 describe('deduction records and receipt', () => {
-  it.each<[number, string]>([
-    [1, '电费扣费记录'],
-    [2, '水费扣费记录'],
-    [3, '燃气费扣费记录'],
-    [4, '热量费扣费记录'],
-  ])('kind %i is headed %s', (kind, heading) => {
-    expect(deductionHeading(kind)).toBe(heading)
-  })
-
   it('totals the month in whole cents and the use with two decimals', () => {
     const row = (price: string, use: string): DeductionRow => ({ pay_time: '', price, charge_balance: '', last_period_read_num: '', current_read_num: '', current_consumption: use })
     expect(deductionTotals([row('1.5', '0.1'), row('2.25', '0.2')])).toEqual({ price: '3.75', use: '0.30' })

@@ -1,6 +1,6 @@
-// The recharge amount: one of the preset tiles or a typed amount, checked before any request.
+// The recharge amount: one of the preset tiles or a typed amount.
 
-import { amountRefusal, checkAmount, typedAmountText } from '@/common/money'
+import { amountRefusal, checkAmount, formatCents, typedAmountText } from '@/common/money'
 
 export const PRESET_AMOUNTS = [50, 100, 200, 300, 500, 1000, 2000] as const
 
@@ -8,14 +8,21 @@ export const PRESET_AMOUNTS = [50, 100, 200, 300, 500, 1000, 2000] as const
 export type AmountCell = number | 'custom'
 
 /**
- * The amount to send in yuan, or the message that refuses it: a preset as its number, a typed
- * amount as the text typed (spaces trimmed), the forms the server refuses written out (".5" → "0.50").
+ * The amount to send in yuan: a preset as its number, a typed amount as the text typed (spaces
+ * trimmed, the readable forms the server refuses written out: ".5" → "0.50"), 0 while nothing is
+ * typed. The server judges the amount; only one too long to be counted in cents is refused here.
  */
-export function rechargeAmount(cell: AmountCell, typed: string): { ok: true; price: number | string; cents: number } | { ok: false; message: string } {
-  const text = cell === 'custom' ? typed.trim() : String(PRESET_AMOUNTS[cell] ?? '')
+export function rechargeAmount(cell: AmountCell, typed: string): { ok: true; price: number | string; shown: string } | { ok: false; message: string } {
+  if (cell !== 'custom') {
+    const preset = PRESET_AMOUNTS[cell] ?? 0
+    return { ok: true, price: preset, shown: formatCents(preset * 100) }
+  }
+  const text = typed.trim()
+  if (!text) return { ok: true, price: 0, shown: '0.00' }
   const check = checkAmount(text)
-  if (!check.ok) return { ok: false, message: amountRefusal(text, '充值金额', '请输入充值金额')! }
-  return { ok: true, price: cell === 'custom' ? typedAmountText(text, check.cents) : check.cents / 100, cents: check.cents }
+  if (check.ok) return { ok: true, price: typedAmountText(text, check.cents), shown: formatCents(check.cents) }
+  if (check.reason === 'tooLarge') return { ok: false, message: amountRefusal(text, '充值金额')! }
+  return { ok: true, price: text, shown: text }
 }
 
 /** what "缴费金额" shows: the preset, or the typed text (0 while nothing is typed) */
