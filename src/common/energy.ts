@@ -49,7 +49,7 @@ export function totalOf(rows: EnergyUseRow[], key: 'day_use' | RateKey): number 
 
 /**
  * the number of y-axis splits: 5 with no periods, or when the spread of the uses is 0 or at
- * least 5; else the spread rounded up, since an axis splits into whole parts
+ * least 5; else the spread itself (2.5 for uses from 10 to 12.5), which the axis takes as a hint
  */
 export function axisSplitCount(rows: EnergyUseRow[]): number {
   if (!rows.length) return 5
@@ -57,7 +57,7 @@ export function axisSplitCount(rows: EnergyUseRow[]): number {
   if (!uses.length) return 5
   const spread = Math.max(...uses) - Math.min(...uses)
   if (spread >= 5 || spread === 0) return 5
-  return Math.ceil(spread)
+  return spread
 }
 
 /** a period of the chart: its axis label, the text tooltips put before it, and its full date */

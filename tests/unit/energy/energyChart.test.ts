@@ -19,7 +19,7 @@ function drawn(period: 'month' | 'day', rows: EnergyUseRow[], chosen: string, un
 describe('y-axis splits', () => {
   it.each<[string, EnergyUseRow[], number]>([
     ['no periods', [], 5],
-    ['uses from 10 to 12.5 (a whole number of splits)', [use(10), use(12.5), use(11)], 3],
+    ['uses from 10 to 12.5', [use(10), use(12.5), use(11)], 2.5],
     ['uses from 10 to 12', [use('10'), use('12')], 2],
     ['uses from 10 to 20', [use(10), use(20)], 5],
     ['all uses equal', [use(7), use(7)], 5],
@@ -75,11 +75,11 @@ describe('chart options', () => {
     const rows = [use(10, [1, 2, 3, 3, 1]), use(12.5, [2, 3, 3, 3, 1.5])]
     const { shown, options } = drawn('month', rows, '', 'kwh')
     expect(options.column).toMatchObject({ width: 8, borderRadius: [4, 4, 4, 4], gradient: ['#1890FF', '#00BFE6', '#00C8FF'], activeBgColor: '#C3D1FF' })
-    expect(options.yAxis).toMatchObject({ title: 'kwh', titleColor: '#C0CBD7', splitNumber: 3, disableGrid: true, space: 10 })
+    expect(options.yAxis).toMatchObject({ title: 'kwh', titleColor: '#C0CBD7', splitNumber: 2.5, disableGrid: true, space: 10 })
     expect(options.tooltip).toMatchObject({ background: '#2582FF', backgroundOpacity: 1, radius: 20, padding: 20, fontColor: '#FFFFFF' })
 
     const option = toEChartsOption(options, shown.data) as { yAxis: { splitNumber: number; name: string }; series: { type: string }[] }
-    expect(option.yAxis).toMatchObject({ splitNumber: 3, name: 'kwh' })
+    expect(option.yAxis).toMatchObject({ splitNumber: 2.5, name: 'kwh' })
     expect(option.series[0].type).toBe('bar')
     const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 360, height: 250 })
     chart.setOption({ ...option, animation: false })
