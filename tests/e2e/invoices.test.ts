@@ -303,7 +303,7 @@ describe('the application form', () => {
 })
 
 describe('invoice titles', () => {
-  it('stays with what was typed when a save is refused, and goes back 1000 ms after an accepted one', async () => {
+  it('goes back 1000 ms after a save, whether the server refuses it or accepts it', async () => {
     const fake = await fakePlatform()
     fake.script('addTax', { reply: { code: 500, msg: '发票抬头已存在', data: null }, times: 1 })
     const app = await open(INVOICE, '2027-01-01T11:00:00+08:00')
@@ -311,34 +311,49 @@ describe('invoice titles', () => {
     const inv = frame(page, INVOICE)
     await inv.getByRole('tab', { name: '发票抬头' }).click()
     await expect.poll(() => inv.locator('.invoice__title-row').count()).toBe(3)
-    await inv.getByRole('button', { name: '新增发票抬头' }).click()
-    const editor = frame(page, TITLE_EDITOR)
-    await expect.poll(() => editor.getByPlaceholder('请输入注册电话').inputValue()).toBe(OWNER)
-    // the tax number shows only for an enterprise title
-    expect(await editor.getByPlaceholder('请输入发票税号').count()).toBe(0)
-    await editor.getByText('企业单位', { exact: true }).click()
-    await editor.getByPlaceholder('请输入发票抬头').fill('望湖物业服务有限公司')
+
+    const fillEnterprise = async (): Promise<Locator> => {
+      await inv.getByRole('button', { name: '新增发票抬头' }).click()
+      const editor = frame(page, TITLE_EDITOR)
+      await expect.poll(() => editor.getByPlaceholder('请输入注册电话').inputValue()).toBe(OWNER)
+      // the tax number shows only for an enterprise title
+      expect(await editor.getByPlaceholder('请输入发票税号').count()).toBe(0)
+      await editor.getByText('企业单位', { exact: true }).click()
+      await editor.getByPlaceholder('请输入发票抬头').fill('望湖物业服务有限公司')
+      return editor
+    }
+    const goesBackAfter1000ms = async (): Promise<void> => {
+      await page.clock.runFor(900)
+      expect(await hashOf(page)).toContain(TITLE_EDITOR)
+      await page.clock.runFor(150)
+      await expect.poll(() => hashOf(page)).not.toContain(TITLE_EDITOR)
+    }
+
+    let editor = await fillEnterprise()
     await editor.getByRole('button', { name: '保存' }).click()
     await editor.getByText('请输入发票税号').waitFor()
     expect(app.fake.requestsTo('addTax')).toHaveLength(0)
-
     await editor.getByPlaceholder('请输入发票税号').fill('91330100MA28ABCDEF')
-    await editor.getByRole('button', { name: '保存' }).click()
-    await expectToast(page, '发票抬头已存在')
-    await page.waitForTimeout(1500)
-    expect(await hashOf(page)).toContain(TITLE_EDITOR)
-    expect(await editor.getByPlaceholder('请输入发票抬头').inputValue()).toBe('望湖物业服务有限公司')
 
     await page.clock.pauseAt(new Date('2027-01-01T11:30:00+08:00'))
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expectToast(page, '发票抬头已存在')
+    // the editor takes no second save on its way back
+    expect(await editor.locator('.invoice-title__submit .van-button--loading').count()).toBe(1)
+    await goesBackAfter1000ms()
+    expect(app.fake.requestsTo('addTax')).toHaveLength(1)
+    await page.clock.resume()
+    await expect.poll(() => inv.locator('.invoice__title-row').count()).toBe(3)
+
+    editor = await fillEnterprise()
+    await editor.getByPlaceholder('请输入发票税号').fill('91330100MA28ABCDEF')
+    await page.clock.pauseAt(new Date('2027-01-01T12:00:00+08:00'))
     await editor.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => app.fake.requestsTo('addTax').length).toBe(2)
     expect(app.fake.requestsTo('addTax')[1].body).toMatchObject({ header_type: 2, header_name: '望湖物业服务有限公司', duty: '91330100MA28ABCDEF', is_default: false })
     await expectToast(page, '提交成功')
-    await page.clock.runFor(900)
-    expect(await hashOf(page)).toContain(TITLE_EDITOR)
-    await page.clock.runFor(150)
+    await goesBackAfter1000ms()
     await page.clock.resume()
-    await expect.poll(() => hashOf(page)).not.toContain(TITLE_EDITOR)
     // back on the titles tab, the list is loaded again from page 1
     await expect.poll(() => inv.locator('.invoice__title-row').count()).toBe(4)
     await app.close()
@@ -386,8 +401,13 @@ describe('application details', () => {
     const details = frame(app.page, DETAILS)
     for (const text of texts) await details.getByText(text).first().waitFor()
     expect(await details.locator('.resend__btn').count()).toBe(0)
+    fake.script('getInvoicePayOrderList', { delayMs: 2000, times: 1 })
     await details.locator('.bills').click()
     await expect.poll(() => hashOf(app.page)).toContain(`invoiceBillDetails?id=${application.pay_order_ids}`)
+    // the empty view stands while the first page is on its way
+    const bills = frame(app.page, 'pagesC/pages/invoice/invoiceBillDetails')
+    await bills.locator('.no-data').waitFor()
+    expect(await bills.locator('.loading-data').count()).toBe(0)
     await expect.poll(() => app.fake.requestsTo('getInvoicePayOrderList').length).toBe(1)
     expect(app.fake.requestsTo('getInvoicePayOrderList')[0].query).toMatchObject({ page: '1', limit: '10', pay_order_ids: application.pay_order_ids })
     // a park fee of 10.10 with a late fee of 0.20
