@@ -2,7 +2,7 @@
 // fees and parking coupons.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageOfRecords } from '@/common/rows'
+import { pageOfRecords, recordRows } from '@/common/rows'
 import { dataOf } from './replies'
 
 // the parking lists count their rows whenever a reply carries a page, whatever its code
@@ -87,18 +87,36 @@ export interface ParkCoupon {
 
 type Lookup = CarParkKey & { plate: string }
 
+/**
+ * A lookup whose refusal the page words itself: what an accepted reply carried (null when it
+ * carried nothing), or the server's message of any other reply. The request layer has already
+ * toasted a code 500; the page shows the message once more as its own toast.
+ */
+export type LookupOutcome<T> = { accepted: true; data: T | null } | { accepted: false; msg: string }
+
+const outcomeOf = <T>(res: ApiResult<T | null | undefined>): LookupOutcome<T> =>
+  res.code === 200 ? { accepted: true, data: res.data ?? null } : { accepted: false, msg: typeof res.msg === 'string' ? res.msg : '' }
+
 export const parkingApi = {
   parkList: async (page: number, limit: number): Promise<PageList<CarPark> | null> =>
     carriedPage(await request({ url: 'getParkList', data: { limit, page } })),
-  prestoreAccount: (key: Lookup) => request<PrestoreAccount>({ url: 'getPlateDetail', data: { ...key } }),
   /** the plate's prestore account as it stands now; null when none came */
-  readPrestoreAccount: async (key: Lookup): Promise<PrestoreAccount | null> => dataOf(await parkingApi.prestoreAccount(key)),
-  /** the plate's month card; its `end_time` in Unix seconds */
-  monthCardOf: (key: Lookup | MonthCardKey) => request<{ end_time: unknown } | null>({ url: 'plateDetail', data: { ...key } }),
-  manageDetail: (key: Lookup) => request<{ end_time: unknown } | null>({ url: 'getManageDetail', data: { ...key } }),
-  parkingFee: (key: Lookup) => request<ParkingFee>({ url: 'parkDetail', data: { ...key } }),
-  cardPlans: (key: MonthCardKey) => request<MonthCardPlan[] | null>({ url: 'getCardList', data: { ...key } }),
-  findCoupon: (couponCode: string, spot: unknown) => request<FoundCoupon>({ url: 'getCoupon', data: { coupon_code: couponCode, spot } }),
+  readPrestoreAccount: async (key: Lookup): Promise<PrestoreAccount | null> => dataOf(await request<PrestoreAccount>({ url: 'getPlateDetail', data: { ...key } })),
+  /** whether the plate has a month card to renew here */
+  lookUpMonthCard: async (key: Lookup): Promise<LookupOutcome<{ end_time: unknown }>> =>
+    outcomeOf(await request<{ end_time: unknown } | null>({ url: 'plateDetail', data: { ...key } })),
+  /** the end of the plate's month card, in Unix seconds; null when the reply carries none */
+  readMonthCardEnd: async (key: MonthCardKey): Promise<unknown> =>
+    (await request<{ end_time: unknown } | null>({ url: 'plateDetail', data: { ...key } })).data?.end_time ?? null,
+  /** the month card as the car park manages it; its code is not tested, any reply with data goes on */
+  readManageDetail: async (key: Lookup): Promise<{ end_time: unknown } | null> =>
+    (await request<{ end_time: unknown } | null>({ url: 'getManageDetail', data: { ...key } })).data ?? null,
+  lookUpParkingFee: async (key: Lookup): Promise<LookupOutcome<ParkingFee>> => outcomeOf(await request<ParkingFee>({ url: 'parkDetail', data: { ...key } })),
+  /** the card list as sent, whatever its code; only the rows that are records */
+  readCardPlans: async (key: MonthCardKey): Promise<MonthCardPlan[]> =>
+    recordRows<MonthCardPlan>((await request<unknown>({ url: 'getCardList', data: { ...key } })).data),
+  lookUpCoupon: async (couponCode: string, spot: unknown): Promise<LookupOutcome<FoundCoupon>> =>
+    outcomeOf(await request<FoundCoupon>({ url: 'getCoupon', data: { coupon_code: couponCode, spot } })),
 }
 
 export const parkCouponApi = {
