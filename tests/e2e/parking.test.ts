@@ -178,16 +178,25 @@ describe('prestore', () => {
   it.each([
     ['', '请填写预存金额'],
     ['   ', '请填写预存金额'],
-    ['0', '预存金额须大于0'],
-    ['-5', '预存金额须大于0'],
-    ['abc', '请输入正确的预存金额'],
-    ['1.234', '预存金额最多两位小数'],
+    ['1234567890123', '预存金额超出上限'],
   ])('refuses the amount %j with "%s" and sends nothing', async (typed, message) => {
     const app = await openApp({ session: await signedIn(OWNER), path: PRESTORE })
     if (typed) await app.page.getByTestId('prestore-amount').locator('input').fill(typed)
     await app.page.getByRole('button', { name: '去支付' }).click()
     await expectToast(app.page, message)
     expect(app.fake.requestsTo('plateInvestWechat')).toHaveLength(0)
+    expect(await bridgeCalls(app.page)).toBe(0)
+    await app.close()
+  })
+
+  it('sends any other amount as typed and leaves it to the server', async () => {
+    const app = await openApp({ session: await signedIn(OWNER), path: PRESTORE })
+    const { page } = app
+    await page.getByTestId('prestore-amount').locator('input').fill('0')
+    await page.getByRole('button', { name: '去支付' }).click()
+    await expect.poll(() => app.fake.requestsTo('plateInvestWechat').length).toBe(1)
+    expect(app.fake.requestsTo('plateInvestWechat')[0].body).toEqual({ plate: '浙A12345', park_id: 301, price: '0' })
+    await expectToast(page, '预存金额有误')
     expect(await bridgeCalls(app.page)).toBe(0)
     await app.close()
   })
@@ -418,7 +427,7 @@ describe('shower uses', () => {
     await app.close()
   })
 
-  it('works the custom uses out as typed, refuses none typed, and closes a failed payment with order type 4', async () => {
+  it('works the custom uses out as typed, sends none typed as 0 for the server to judge, and closes a failed payment with order type 4', async () => {
     const app = await openApp({ session: await signedIn(OWNER), path: SHOWER })
     const { page } = app
     await expect.poll(() => amount(page)).toBe('¥2.50')
@@ -426,14 +435,14 @@ describe('shower uses', () => {
     await custom.click()
     expect(await amount(page)).toBe('¥0.00')
     await page.getByRole('button', { name: '立即充值' }).click()
-    await expectToast(page, '请输入充值次数')
-    expect(app.fake.requestsTo('wechat_pay')).toHaveLength(0)
+    await expectToast(page, '请选择充值次数')
+    expect(app.fake.requestsTo('wechat_pay').map((r) => r.body)).toEqual([{ price: '0.00', num: 0, type: 8, order_type: 4 }])
     await custom.fill('3')
     await expect.poll(() => amount(page)).toBe('¥7.50')
     await page.getByRole('button', { name: '立即充值' }).click()
     await simulator(page).getByText('支付失败').click()
     await expectToast(page, '充值失败')
-    expect(app.fake.requestsTo('wechat_pay')[0].body).toEqual({ price: '7.50', num: 3, type: 8, order_type: 4 })
+    expect(app.fake.requestsTo('wechat_pay')[1].body).toEqual({ price: '7.50', num: 3, type: 8, order_type: 4 })
     await expect.poll(() => app.fake.requestsTo('saobei_pay_close').length).toBe(1)
     const close = app.fake.requestsTo('saobei_pay_close')[0].body
     expect(close).toEqual({ ordersn: close.ordersn, order_type: 4 })
