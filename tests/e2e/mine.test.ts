@@ -318,7 +318,7 @@ describe('My page: wallet transfer', () => {
     await expect.poll(() => panel(page).locator('[data-testid=dump-room]').innerText()).toContain(name)
   }
 
-  it('offers the wallets the person has and refuses an empty, zero, negative or too large amount before sending', async () => {
+  it('offers the wallets the person has, refuses an empty, negative or too large amount before sending and leaves 0 to the server', async () => {
     const app = await openPanel()
     const { page } = app
     expect(await panel(page).locator('.dump__wallet').allInnerTexts()).toEqual(['电费钱包', '水费钱包'])
@@ -335,7 +335,6 @@ describe('My page: wallet transfer', () => {
     await expectToast(page, '请选择转存房屋')
     await chooseRoom(page, '2栋3单元602')
     for (const [typed, message] of [
-      ['0', '转存金额必须大于0'],
       ['-5', '转存金额必须大于0'],
       ['1.234', '请输入正确的转存金额'],
       ['500.01', '转存金额不得大于钱包余额'],
@@ -345,6 +344,12 @@ describe('My page: wallet transfer', () => {
       await expectToast(page, message)
     }
     expect(app.fake.requestsTo('wechatTransferWalletPrice')).toHaveLength(0)
+    await amount.fill('0')
+    await submit(page)
+    await expectToast(page, '转存金额有误')
+    expect(app.fake.requestsTo('wechatTransferWalletPrice').map((r) => r.body.price)).toEqual([0])
+    // the form keeps its values for a correction
+    expect(await panel(page).isVisible()).toBe(true)
     await app.close()
   })
 

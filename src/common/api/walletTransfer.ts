@@ -1,7 +1,7 @@
 // Moving owner-wallet money into a utility wallet of one of the owner's rooms.
 
 import { request, type ApiResult } from '@/common/request'
-import { checkAmount, toCentsRounded } from '@/common/money'
+import { checkAmount, toCents, toCentsRounded } from '@/common/money'
 import type { MeterKindCode } from '@/common/meterKind'
 
 export interface UtilityWallet {
@@ -40,10 +40,12 @@ export function checkTransfer(form: TransferForm, balance: unknown): TransferChe
   const amount = checkAmount(form.amount)
   if (!amount.ok && amount.reason === 'empty') return { ok: false, message: '请输入转存金额' }
   if (form.roomId === null) return { ok: false, message: '请选择转存房屋' }
-  if (!amount.ok) return { ok: false, message: amount.reason === 'notPositive' ? '转存金额必须大于0' : '请输入正确的转存金额' }
+  // 0 goes to the server, which judges it; a negative or unreadable amount is no transfer
+  const cents = amount.ok ? amount.cents : amount.reason === 'notPositive' && toCents(form.amount) === 0 ? 0 : null
+  if (cents === null) return { ok: false, message: !amount.ok && amount.reason === 'notPositive' ? '转存金额必须大于0' : '请输入正确的转存金额' }
   // an unreadable balance allows no transfer
-  if (amount.cents > (toCentsRounded(balance) ?? 0)) return { ok: false, message: '转存金额不得大于钱包余额' }
-  return { ok: true, cents: amount.cents }
+  if (cents > (toCentsRounded(balance) ?? 0)) return { ok: false, message: '转存金额不得大于钱包余额' }
+  return { ok: true, cents }
 }
 
 export const getWechatWalletList = (): Promise<ApiResult<{ id: number }[] | null>> => request({ url: 'getWechatWalletList' })

@@ -8,7 +8,6 @@ describe('wallet transfer checks', () => {
     ['no wallet', form('10', { wallet: null }), '88.5', '请选择转存钱包'],
     ['an empty amount', form('  '), '88.5', '请输入转存金额'],
     ['no room (before the amount is judged)', form('abc', { roomId: null }), '88.5', '请选择转存房屋'],
-    ['zero', form('0'), '88.5', '转存金额必须大于0'],
     ['a negative amount', form('-1'), '88.5', '转存金额必须大于0'],
     ['text', form('abc'), '88.5', '请输入正确的转存金额'],
     ['three decimals', form('1.005'), '88.5', '请输入正确的转存金额'],
@@ -22,6 +21,9 @@ describe('wallet transfer checks', () => {
     ['88.5', '88.5', 8850],
     ['0.1', 0.3, 10],
     ['500', '500.00', 50000],
+    // the server judges a zero amount
+    ['0', '88.5', 0],
+    ['0.00', '88.5', 0],
   ])('takes %s against the balance %s in whole cents', (amount, balance, cents) => {
     expect(checkTransfer(form(amount), balance)).toEqual({ ok: true, cents })
   })
