@@ -70,18 +70,19 @@ describe('wallet recharge', () => {
     await app.close()
   })
 
-  it('refuses an empty or zero amount before asking, and stays ready for another try', async () => {
+  it('leaves an empty or zero amount to the server, shows its refusal and stays ready for another try', async () => {
     const app = await openRecharge()
     const { page } = app
     const other = frame(page, RECHARGE).locator('[data-test=amount-custom]')
     await other.click()
     await expect.poll(() => frame(page, RECHARGE).locator('[data-test=recharge-amount]').textContent()).toBe('0')
     await rechargeButton(page).click()
-    await expectToast(page, '请输入充值金额')
+    await expectToast(page, '充值金额必须大于0')
+    expect(app.fake.requestsTo('wechat_pay')).toHaveLength(1)
     await other.fill('0')
     await rechargeButton(page).click()
-    await expectToast(page, '请输入正确的充值金额')
-    expect(app.fake.requestsTo('wechat_pay')).toHaveLength(0)
+    await expect.poll(() => app.fake.requestsTo('wechat_pay').length).toBe(2)
+    expect(app.fake.requestsTo('wechat_pay').map((r) => r.body.price)).toEqual(['', '0'])
 
     await other.fill('35.5')
     await rechargeButton(page).click()
