@@ -87,7 +87,7 @@ describe('wallet recharge', () => {
     await other.fill('35.5')
     await rechargeButton(page).click()
     await page.locator('.pay-simulator').waitFor()
-    expect(payBody(app).price).toBe(35.5)
+    expect(payBody(app, 2).price).toBe(35.5)
     await app.close()
   })
 
