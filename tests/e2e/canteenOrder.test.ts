@@ -125,6 +125,15 @@ describe('menu and settlement', () => {
     await app.close()
   })
 
+  it('shows a menu the server refuses as "暂无商品信息"', async () => {
+    ;(await fakePlatform()).script('wechatCanteenGoodsList', { reply: { code: 500, msg: '食堂未营业', data: null }, times: 1 })
+    const app = await open(`${MENU}?canteen_id=3`)
+    const menu = frame(app.page, MENU)
+    await menu.locator('.no-data', { hasText: '暂无商品信息' }).waitFor()
+    expect(await menu.locator('.load-failed, [data-test=settle]').count()).toBe(0)
+    await app.close()
+  })
+
   it('refuses a coupon below its threshold, and shows the rate discount in cents', async () => {
     const app = await open(`${MENU}?canteen_id=3`)
     const { page } = app

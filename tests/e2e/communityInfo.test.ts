@@ -158,13 +158,17 @@ describe('party news, policies and financial products', () => {
 
     const fake = await fakePlatform()
     fake.reset()
-    fake.script('getPolicyTab', { reply: ok([]) })
-    const none = await open(POLICIES)
-    await frame(none.page, POLICIES).locator('.no-data').waitFor()
-    expect(await frame(none.page, POLICIES).locator('.van-tab').count()).toBe(0)
-    await none.page.waitForTimeout(300)
-    expect(fake.requestsTo('getPolicyService')).toHaveLength(0)
-    await none.close()
+    // no categories, and categories refused by the server, look the same: the empty view
+    for (const reply of [ok([]), { code: 500, msg: '查询失败', data: null }]) {
+      fake.clearScripts('getPolicyTab')
+      fake.script('getPolicyTab', { reply })
+      const none = await open(POLICIES)
+      await frame(none.page, POLICIES).locator('.no-data').waitFor()
+      expect(await frame(none.page, POLICIES).locator('.van-tab, .load-failed').count()).toBe(0)
+      await none.page.waitForTimeout(300)
+      expect(fake.requestsTo('getPolicyService')).toHaveLength(0)
+      await none.close()
+    }
   })
 
   it('opens a product link holding "?" and "&" unchanged in the web view', async () => {

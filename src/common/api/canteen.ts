@@ -52,15 +52,15 @@ export const wechatCanteenSelect = async (): Promise<CanteenInfo[] | null> => {
 /** the member code text, drawn unchanged as a QR code */
 export const wechatCanteenMemberEncryptCode = (): Promise<string | null> => read('wechatCanteenMemberEncryptCode')
 
-/** the menu of one canteen; a reply without data is an empty menu */
+/** the menu of one canteen; a reply without data, a refusal among them, is an empty menu; null only when no reply came */
 export const wechatCanteenGoodsList = async (canteenId: string | number): Promise<CanteenCategory[] | null> => {
+  let res: ApiResult<CanteenCategory[] | null>
   try {
-    const res = await request<CanteenCategory[] | null>({ url: 'wechatCanteenGoodsList', data: { canteen_id: canteenId } })
-    if (res?.code !== 200) return null
-    return recordRows<CanteenCategory>(res.data)
+    res = await request<CanteenCategory[] | null>({ url: 'wechatCanteenGoodsList', data: { canteen_id: canteenId } })
   } catch {
     return null
   }
+  return res && res.code === 200 ? recordRows<CanteenCategory>(res.data) : []
 }
 
 /** the member's coupons: tab 1 not yet used, 2 used, 3 expired */

@@ -198,7 +198,16 @@ export const getStewards = (args: PageArgs) =>
 
 export const getPartyNews = (args: PageArgs) => pageOf(request<PageList<PartyNews>>({ url: 'partyList', data: { ...args } }))
 
-export const getPolicyTabs = () => listOf(request<PolicyTab[]>({ url: 'getPolicyTab' }))
+/** the policy categories: none when the reply holds no list (a refusal among them); null only when no reply came */
+export async function getPolicyTabs(): Promise<PolicyTab[] | null> {
+  let res: ApiResult<PolicyTab[] | null>
+  try {
+    res = await request<PolicyTab[] | null>({ url: 'getPolicyTab' })
+  } catch {
+    return null
+  }
+  return res && res.code === 200 ? recordRows<PolicyTab>(res.data) : []
+}
 
 export const getPolicies = (args: PageArgs & { type: number }) =>
   pageOf(request<PageList<PolicyItem>>({ url: 'getPolicyService', data: { ...args } }))
