@@ -21,6 +21,9 @@ let filter: ReturnType<typeof ref<string>>
 let options: PageListOptions
 let texts: Record<string, string>
 let host: VueWrapper
+/** the rows the row slot drew, in order, and a page state the slot reads */
+let drawn: string[]
+let marked: ReturnType<typeof ref<string>>
 
 const answer = async (i: number, page: PageList<Row> | null | Error) => {
   pending[i](page)
@@ -35,6 +38,7 @@ const rows = (names: string[], current: number, last: number): PageList<Row> => 
 const ListPage = defineComponent({
   setup() {
     filter = ref('all')
+    marked = ref('')
     list = usePageList<Row>(
       (args) => {
         asked.push({ ...args, filter: filter.value ?? '' })
@@ -43,7 +47,12 @@ const ListPage = defineComponent({
       options,
     )
     return () =>
-      h(PagedList<Row>, { list, rowKey: (r: Row) => r.id, ...texts }, { row: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.name) })
+      h(PagedList<Row>, { list, rowKey: (r: Row) => r.id, ...texts }, {
+        row: ({ row }: { row: Row }) => {
+          drawn.push(row.name)
+          return h('p', { class: ['row', { marked: marked.value === row.name }] }, row.name)
+        },
+      })
   },
 })
 
@@ -61,6 +70,7 @@ async function open(withOptions: PageListOptions = {}, withTexts: Record<string,
 beforeEach(() => {
   asked = []
   pending = []
+  drawn = []
   const stack = new PageStack({
     pages: [{ path: 'pages/list/list', title: 'list', pkg: '', pullDownRefresh: true }],
     loaders: { 'pages/list/list': async () => ({ default: ListPage }) },
@@ -96,6 +106,24 @@ describe('a list page', () => {
     expect(asked.map((q) => q.page)).toEqual([1, 2])
     expect(shown()).toEqual(['a', 'b', 'c'])
     expect(foot()?.textContent).toBe('没有更多')
+  })
+
+  it('draws only the new rows when a page is appended, while a row still follows the page state it shows', async () => {
+    await open()
+    await answer(0, rows(['a', 'b'], 1, 3))
+    pageStack().fireReachBottom(pageStack().top!)
+    await answer(1, rows(['c'], 2, 3))
+    expect(shown()).toEqual(['a', 'b', 'c'])
+    expect(drawn).toEqual(['a', 'b', 'c'])
+
+    marked.value = 'b'
+    await flushPromises()
+    expect(document.querySelector('.marked')?.textContent).toBe('b')
+    // a restart brings new records: every row is drawn again
+    drawn = []
+    void list.restart()
+    await answer(2, rows(['a', 'b'], 1, 1))
+    expect(drawn).toEqual(['a', 'b'])
   })
 
   it('leaves the page bottom alone for a list that pages by itself', async () => {
