@@ -48,6 +48,10 @@ export default defineConfig({
         strictExecutionOrder: true,
         codeSplitting: {
           includeDependenciesRecursively: false,
+          // a small part two or three pages share (a pay bar, a wallet read) is copied into each of
+          // them rather than fetched as a file of its own: a page's first open then waits for its
+          // own file and the shared chunks, not for a queue of small ones (the copies still run once)
+          inlineChunks: { maxSize: 12 * 1024 },
           groups: [
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 100 },
             // large libraries few pages use (rich text, QR codes) come with those pages only, with
