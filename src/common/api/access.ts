@@ -14,12 +14,11 @@ declare module '@/common/session' {
 
 // ---- door lock ----
 
-/** the lock's open command: the reply's data is the command frame as standard Base64 text */
-export const getOpenDoorStr = (): Promise<ApiResult<unknown>> => request({ url: 'getOpenDoorStr' })
-
-/** the command frame of an accepted reply; null when it holds none */
-export const doorFrameOf = (res: ApiResult<unknown>): string | null =>
-  res.code === 200 && typeof res.data === 'string' && res.data !== '' ? res.data : null
+/** the lock's open command, its frame as standard Base64 text; null when the reply holds none */
+export async function getOpenDoorStr(): Promise<string | null> {
+  const res = await request({ url: 'getOpenDoorStr' })
+  return res.code === 200 && typeof res.data === 'string' && res.data !== '' ? res.data : null
+}
 
 // ---- cameras ----
 

@@ -4,6 +4,7 @@
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type { BillTitleFields } from '@/common/payment'
 import { isRecord, recordRows } from '@/common/rows'
+import { pageListOf } from '@/common/composables/usePagedList'
 
 export interface LadderStep {
   ladder_start: string | number
@@ -122,11 +123,12 @@ export async function getOtherPayOrder(year: number): Promise<SettledBill[] | nu
 export const createPdf = (fields: ReceiptFields): Promise<ApiResult<string>> =>
   request({ url: 'createPdf', method: 'POST', data: { ...fields } })
 
-export const getContractList = (page: number, limit: number): Promise<ApiResult<PageList<ContractBill>>> =>
-  request({ url: 'getContractList', data: { limit, page } })
+export async function getContractList(page: number, limit: number): Promise<PageList<ContractBill> | null> {
+  return pageListOf(await request<PageList<ContractBill>>({ url: 'getContractList', data: { limit, page } }))
+}
 
-export const getDeductions = (query: { rid: string; page: number; limit: number; time?: string }): Promise<ApiResult<PageList<DeductionRecord>>> => {
+export async function getDeductions(query: { rid: string; page: number; limit: number; time?: string }): Promise<PageList<DeductionRecord> | null> {
   const data: Record<string, unknown> = { rid: query.rid, limit: query.limit, page: query.page, status: 7 }
   if (query.time) data.time = query.time
-  return request({ url: 'wechat-fee-record', data })
+  return pageListOf(await request<PageList<DeductionRecord>>({ url: 'wechat-fee-record', data }))
 }

@@ -5,7 +5,7 @@
 import { request, type ApiResult } from '@/common/request'
 import { currentSpotId, session, type SpotInfo, type UserType } from '@/common/session'
 import { spot as builtInSpot } from '@/common/options'
-import { recordRows } from '@/common/rows'
+import { isRecord, recordRows } from '@/common/rows'
 import { storeCurrentRoom } from '@/common/room'
 import { dataOf } from './replies'
 import type { GuestIndex, RoomBrief, RoomInfo, RouteTile } from '@/common/records/home'
@@ -30,8 +30,11 @@ export interface PointsGoods {
   points_num: number
 }
 
-export const getWechatHomeType = (): Promise<ApiResult<HomeType | null>> =>
-  request({ url: 'getWechatHomeType', data: { spot: currentSpotId() } })
+/** the current park's home layout; null when none came */
+export async function getWechatHomeType(): Promise<HomeType | null> {
+  const type = dataOf(await request<HomeType | null>({ url: 'getWechatHomeType', data: { spot: currentSpotId() } }))
+  return isRecord(type) ? type : null
+}
 
 /** the current park's display name, as home layout one asks for it; '' when none came */
 export async function getParkDisplayName(): Promise<string> {

@@ -27,7 +27,11 @@ export async function getOwnerInfo(): Promise<OwnerInfo | null> {
   return isRecord(info) ? (info as OwnerInfo) : null
 }
 
-export const getUserPointsInfo = (): Promise<ApiResult<PointsInfo | null>> => request({ url: 'getUserPointsInfo' })
+/** the person's points; null when no record came */
+export async function getUserPointsInfo(): Promise<PointsInfo | null> {
+  const info = dataOf(await request<PointsInfo | null>({ url: 'getUserPointsInfo' }))
+  return isRecord(info) ? info : null
+}
 
 export const loginOut = (): Promise<ApiResult<unknown>> => request({ url: 'loginOut' })
 

@@ -2,7 +2,8 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type { BillTitleFields } from '@/common/payment'
-import { isRecord } from '@/common/rows'
+import { isRecord, recordRows } from '@/common/rows'
+import { pageListOf } from '@/common/composables/usePagedList'
 
 /** 1 recharge, 2 payment, 3 transfer */
 export const WalletRecordType = { recharge: 1, payment: 2, transfer: 3 } as const
@@ -29,14 +30,17 @@ export interface WalletBill extends BillTitleFields {
   other_end_at?: string | null
 }
 
-export const getWechatWalletRecordList = (query: { type?: number; page: number; limit: number }): Promise<ApiResult<PageList<WalletRecord>>> => {
+export async function getWechatWalletRecordList(query: { type?: number; page: number; limit: number }): Promise<PageList<WalletRecord> | null> {
   const data: Record<string, unknown> = { page: query.page, limit: query.limit }
   if (query.type) data.type = query.type
-  return request({ url: 'getWechatWalletRecordList', data })
+  return pageListOf(await request<PageList<WalletRecord>>({ url: 'getWechatWalletRecordList', data }))
 }
 
-export const getWechatWalletRecordOrderList = (orderCashId: number | string): Promise<ApiResult<WalletBill[] | null>> =>
-  request({ url: `getWechatWalletRecordOrderList/${encodeURIComponent(String(orderCashId))}` })
+/** the bills one wallet payment settled, only the rows that are records; [] when none came */
+export async function getWechatWalletRecordOrderList(orderCashId: number | string): Promise<WalletBill[]> {
+  const res = await request<WalletBill[] | null>({ url: `getWechatWalletRecordOrderList/${encodeURIComponent(String(orderCashId))}` })
+  return res.code === 200 ? recordRows<WalletBill>(res.data) : []
+}
 
 /** the owner wallet's state: the My page shows its card and the bill page offers wallet payment while it is open */
 export interface WalletInfo {

@@ -1,6 +1,7 @@
 // The owner's payment records: one year of one record kind, for all rooms or one.
 
-import { request, type ApiResult, type PageList } from '@/common/request'
+import { request, type PageList } from '@/common/request'
+import { pageListOf } from '@/common/composables/usePagedList'
 
 /** one paid record */
 export interface PaymentRecordRow {
@@ -36,8 +37,8 @@ export interface PaymentRecordQuery {
   page: number
 }
 
-export const getPaymentRecords = (query: PaymentRecordQuery): Promise<ApiResult<PageList<PaymentRecordRow>>> => {
+export async function getPaymentRecords(query: PaymentRecordQuery): Promise<PageList<PaymentRecordRow> | null> {
   const data: Record<string, unknown> = { type: query.type, date: query.date, limit: query.limit, page: query.page }
   if (query.room_id !== undefined) data.room_id = query.room_id
-  return request({ url: 'getPaymentRecords', data })
+  return pageListOf(await request<PageList<PaymentRecordRow>>({ url: 'getPaymentRecords', data }))
 }

@@ -2,9 +2,10 @@
 // subsidies, clearings, transfers), its zero-fee clearings and the deductions by month.
 // The recharge itself goes through the payment step.
 
-import { request, type ApiResult, type PageList } from '@/common/request'
+import { request, type PageList } from '@/common/request'
 import type { MeterKindCode } from '@/common/meterKind'
 import { recordRows } from '@/common/rows'
+import { pageListOf } from '@/common/composables/usePagedList'
 
 /** one movement of the balance of one kind, a row of getPayInvestOrder */
 export interface PrepaidRecord {
@@ -55,8 +56,9 @@ export async function getWechatRoomZeroFeeRecord(meterType: MeterKindCode): Prom
   return res.code === 200 ? recordRows<ZeroFeeRecord>(res.data) : null
 }
 
-export const getPayInvestOrder = (meterType: MeterKindCode, page: number, limit: number): Promise<ApiResult<PageList<PrepaidRecord>>> =>
-  request({ url: 'getPayInvestOrder', data: { meter_type: meterType, limit, page } })
+export async function getPayInvestOrder(meterType: MeterKindCode, page: number, limit: number): Promise<PageList<PrepaidRecord> | null> {
+  return pageListOf(await request<PageList<PrepaidRecord>>({ url: 'getPayInvestOrder', data: { meter_type: meterType, limit, page } }))
+}
 
 /** the deductions of one month ("YYYY-MM"); `type` is the meter kind + 3 */
 /** the deductions of a month, only the rows that are records; null when no list came */

@@ -1,6 +1,8 @@
 // Prepaid shower uses of the resident.
 
-import { request, type ApiResult } from '@/common/request'
+import { request } from '@/common/request'
+import { isRecord } from '@/common/rows'
+import { dataOf } from './replies'
 
 /** the uses left and the price of one use (yuan) */
 export interface ShowerAccount {
@@ -8,4 +10,8 @@ export interface ShowerAccount {
   config: { shower_price: string | number }
 }
 
-export const getShowerAccount = (): Promise<ApiResult<ShowerAccount | null>> => request({ url: 'getConfig' })
+/** the uses left and the price; null when no record came */
+export async function getShowerAccount(): Promise<ShowerAccount | null> {
+  const account = dataOf(await request<ShowerAccount | null>({ url: 'getConfig' }))
+  return isRecord(account) ? account : null
+}

@@ -3,6 +3,7 @@
 import { request, type ApiResult } from '@/common/request'
 import { checkAmount, toCents, toCentsRounded } from '@/common/money'
 import type { MeterKindCode } from '@/common/meterKind'
+import { recordRows } from '@/common/rows'
 
 export interface UtilityWallet {
   value: MeterKindCode
@@ -48,7 +49,11 @@ export function checkTransfer(form: TransferForm, balance: unknown): TransferChe
   return { ok: true, cents }
 }
 
-export const getWechatWalletList = (): Promise<ApiResult<{ id: number }[] | null>> => request({ url: 'getWechatWalletList' })
+/** the wallets the person may transfer from, only the rows that are records; [] when none came */
+export async function getWechatWalletList(): Promise<{ id: number }[]> {
+  const res = await request<{ id: number }[] | null>({ url: 'getWechatWalletList' })
+  return res.code === 200 ? recordRows<{ id: number }>(res.data) : []
+}
 
 export interface TransferRequest {
   type: MeterKindCode

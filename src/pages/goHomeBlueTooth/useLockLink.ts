@@ -4,7 +4,7 @@
 // connection ends "连接中..." with a message. Its delays and listeners die with the page.
 
 import { getCurrentScope, onScopeDispose, reactive, shallowRef } from 'vue'
-import { doorFrameOf, getOpenDoorStr } from '@/common/api/access'
+import { getOpenDoorStr } from '@/common/api/access'
 import { useTimers } from '@/common/composables/useTimers'
 import type { BleDevice, BluetoothCentral } from '@/platform/bluetooth'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -140,7 +140,7 @@ export function useLockLink(ble: BluetoothCentral) {
     try {
       let frame: string | null
       try {
-        frame = doorFrameOf(await getOpenDoorStr())
+        frame = await getOpenDoorStr()
       } catch {
         // the request layer has told it
         return

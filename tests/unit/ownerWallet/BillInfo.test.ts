@@ -6,7 +6,6 @@ import { getWechatWalletRecordOrderList } from '@/common/api/ownerWallet'
 
 vi.mock('@/common/api/ownerWallet', () => ({ getWechatWalletRecordOrderList: vi.fn() }))
 
-const reply = (bills: unknown[] | null) => ({ code: 200, msg: '', data: bills })
 const bill = (fields: Record<string, unknown>) => ({ price: '1.00', created_at: '2026-11-01 00:00:00', other_end_at: '2026-11-30 23:59:59', ...fields })
 
 function mountInfo() {
@@ -20,13 +19,13 @@ afterEach(() => vi.useRealTimers())
 describe('the wallet payment overlay', () => {
   it('titles pooled shares and recharges the wallet way', async () => {
     vi.mocked(getWechatWalletRecordOrderList).mockResolvedValue(
-      reply([
+      [
         bill({ type: 10, public_room_name: '1栋公共区域', public_share_type: 2 }),
         bill({ type: 10, public_room_name: '2栋公共区域', public_share_type: 5 }),
         bill({ type: 1, meter_type: 9 }),
         bill({ type: 18 }),
         bill({ type: 50, meter_type: 1, address: '1栋1单元101电表' }),
-      ]) as never,
+      ] as never,
     )
     const w = mountInfo()
     await w.vm.openMask(8801)
@@ -39,14 +38,14 @@ describe('the wallet payment overlay', () => {
     let answerFirst: (v: unknown) => void = () => {}
     vi.mocked(getWechatWalletRecordOrderList)
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never)
-      .mockResolvedValueOnce(reply([bill({ type: 17 })]) as never)
+      .mockResolvedValueOnce([bill({ type: 17 })] as never)
     const w = mountInfo()
     void w.vm.openMask(1)
     w.vm.recover()
     vi.advanceTimersByTime(200)
     await w.vm.openMask(2)
     await flushPromises()
-    answerFirst(reply([bill({ type: 11 })]))
+    answerFirst(([bill({ type: 11 })]))
     await flushPromises()
     vi.advanceTimersByTime(600)
     await flushPromises()
@@ -55,7 +54,7 @@ describe('the wallet payment overlay', () => {
   })
 
   it.each([
-    ['a payment without bills', () => vi.mocked(getWechatWalletRecordOrderList).mockResolvedValue(reply(null) as never)],
+    ['a payment without bills', () => vi.mocked(getWechatWalletRecordOrderList).mockResolvedValue([])],
     ['a request that failed', () => vi.mocked(getWechatWalletRecordOrderList).mockRejectedValue(new Error('request:fail'))],
   ])('shows the empty view, not the loader, for %s', async (_, answer) => {
     answer()
