@@ -5,7 +5,7 @@
 // not a success); a write gives the reply, for the page that branches on it.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageOfRecords } from '@/common/rows'
+import { pageOfRecords, recordRows } from '@/common/rows'
 import { OrderType } from '@/common/payment/orderCodes'
 import type { PagePath } from '@/platform/router'
 
@@ -234,7 +234,7 @@ export const getRoomList = (kind: BookingKind, query: RoomListQuery): Promise<Pa
 export async function getRoomDay(kind: BookingKind, roomId: number, day: string): Promise<Partial<BookableRoom>[] | null> {
   const res = await call<unknown>(endpoint(kind, 'SumDtlWechat'), 'GET', { start_date: day, end_date: day, meeting_room_id: roomId })
   if (res?.code !== 200) return null
-  return Array.isArray(res.data) ? (res.data.filter((d) => d && typeof d === 'object') as Partial<BookableRoom>[]) : []
+  return recordRows<Partial<BookableRoom>>(res.data)
 }
 
 /** the price of a run of slots, without booking it */

@@ -61,7 +61,7 @@ describe('reads after the request layer has spoken', () => {
     ['room deductions', () => getDeductions({ rid: '1', page: 1, limit: 10 }), null],
     ['wallet records', () => getWechatWalletRecordList({ page: 1, limit: 10 }), null],
     ['utilities records', () => getPayInvestOrder(1, 1, 10), null],
-    ['payment records', () => getPaymentRecords({ type: 1, date: '2026', page: 1, limit: 10 }), null],
+    ['payment records', () => getPaymentRecords({ type: '1', date: '2026', page: 1, limit: 10 }), null],
   ]
 
   it.each(reads)('%s: a refused reply reads as nothing', async (_, read, nothing) => {
