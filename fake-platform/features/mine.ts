@@ -1,17 +1,14 @@
 // The My page: profile, property points, the utility wallets that owner-wallet money can move
-// to, sign-out and account cancelling; and the upload policy and the two upload endpoints.
-import { createHmac } from 'node:crypto'
+// to, sign-out and account cancelling.
 import { fail, ok, type FakeFeature } from '../core'
 import type { FakeState } from '../seed'
 import { ownerWallet } from './billWallet'
-import { OBJECT_STORE_PATH, objectStoreAccess } from '../objectStore'
 
 interface MineData {
   points: Record<number, number>
   /** the utility wallets (MeterKind codes) each person has */
   utilityWallets: Record<number, number[]>
   transfers: { user_id: number; type: number; price: number; room_id: number; remark: string | null }[]
-  uploads: number
 }
 
 /** the prepaid balance field of each utility kind that has one */
@@ -33,7 +30,6 @@ const feature: FakeFeature = {
       points: { 1001: 1280, 1002: 360 },
       utilityWallets: { 1001: [1, 2], 1002: [1, 3] },
       transfers: [],
-      uploads: 0,
     }
     state.mine = data
   },
@@ -83,40 +79,6 @@ const feature: FakeFeature = {
       ctx.state.rooms = ctx.state.rooms.filter((r) => r.owner_id !== id)
       return ok(null, '注销成功')
     })
-
-    api.get('getOssConfig', (ctx) => {
-      const root = `http://${ctx.headers.host ?? '127.0.0.1:8787'}${OBJECT_STORE_PATH}`
-      const policy = Buffer.from(JSON.stringify({ expiration: '2099-12-31T00:00:00.000Z', conditions: [['content-length-range', 0, 10485760]] })).toString('base64')
-      const { accessid, secret } = objectStoreAccess
-      return ok({
-        host: root,
-        accessid,
-        policy,
-        signature: createHmac('sha1', secret).update(policy).digest('base64'),
-        img_url: `${root}/`,
-        dir: 'owner/',
-        expire: 4102358400,
-      })
-    })
-
-    api.post('wechat_upload', (ctx) => {
-      const file = ctx.input.file
-      if (typeof file !== 'string' || !/^data:image\/[\w.+-]+;base64,[A-Za-z0-9+/=]+$/.test(file)) return fail('请上传图片')
-      const n = ++mine(ctx.state).uploads
-      return ok(`/static/uploads/owner/${n}.png`, '上传成功')
-    })
-
-    api.post(
-      'wechat_file_upload',
-      (ctx) => {
-        const file = ctx.input.file as { filename?: string; size?: number } | undefined
-        if (!file || typeof file !== 'object' || !file.size) return fail('请选择文件')
-        const extension = /\.(\w+)$/.exec(file.filename ?? '')?.[1] ?? 'png'
-        const n = ++mine(ctx.state).uploads
-        return ok(`/static/uploads/file/${n}.${extension}`, '上传成功')
-      },
-      { auth: false },
-    )
   },
 }
 

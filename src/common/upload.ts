@@ -3,9 +3,8 @@
 // object store with a policy that the API issues. Each gives back the stored address.
 
 import dayjs from 'dayjs'
-import { baseUrl, getToken, request, type ApiResult } from './request'
-// the token is read here, so the cipher comes with this module
-import './tokenCipher'
+import type { ApiResult } from './request'
+import { uploadDataUrl, type OssParams } from './api/upload'
 import { uploadFile, type HttpReply } from '@/platform/http'
 import { readLocalFile } from '@/platform/pictures'
 import type { PickedFile } from '@/platform/files'
@@ -13,21 +12,7 @@ import { fileToBase64 } from './localFile'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { config } from './config'
 
-/** the upload policy of getOssConfig; every value is passed to the store unchanged */
-export interface OssParams {
-  /** the store's upload address */
-  host: string
-  /** sent as OSSAccessKeyId */
-  accessid: string
-  policy: string
-  signature: string
-  /** prefix of stored objects' addresses; the key is appended as is */
-  img_url: string
-}
-
-export function getAliOssParams(): Promise<OssParams> {
-  return request<OssParams>({ url: 'getOssConfig' }).then((res) => res.data)
-}
+export type { OssParams } from './api/upload'
 
 /** "owner/2025-04" */
 export function getFolderName(folder = 'owner'): string {
@@ -88,11 +73,6 @@ export async function uploadToOss(localPath: string, params: OssParams | null | 
   return { stored: true, address: params.img_url + key }
 }
 
-/** way 1: the picture as a data URL; the reply's data is its path on the API server */
-export function uploadDataUrl(dataUrl: string): Promise<ApiResult<string>> {
-  return request<string>({ url: 'wechat_upload', method: 'POST', data: { file: dataUrl } })
-}
-
 /** what the person reads when a picture was not stored */
 export const PICTURE_UPLOAD_FAILED = OSS_UPLOAD_FAILED
 
@@ -131,29 +111,4 @@ export async function uploadPicture(picture: Pick<PickedFile, 'path'>): Promise<
     console.error('[upload] wechat_upload got no reply', e)
     return null
   }
-}
-
-/**
- * way 2: a multipart file to wechat_file_upload, outside the request layer; the reply's data
- * is the stored file's path. Only some callers send the token.
- */
-export async function uploadMultipart(localPath: string, options: { withToken?: boolean } = {}): Promise<ApiResult<string>> {
-  const file = await readLocalFile(localPath)
-  const reply = await uploadFile<ApiResult<string>>({
-    url: `${baseUrl}wechat_file_upload`,
-    name: 'file',
-    file,
-    fileName: localPath.split('/').pop() || 'file',
-    formData: { user: 'test' },
-    headers: options.withToken ? { token: getToken() } : undefined,
-    timeout: config.timeouts.upload,
-  })
-  if (typeof reply.data === 'string') {
-    try {
-      return JSON.parse(reply.data) as ApiResult<string>
-    } catch {
-      throw new Error(`wechat_file_upload: the reply is not JSON (status ${reply.statusCode})`)
-    }
-  }
-  return reply.data
 }

@@ -18,7 +18,7 @@ vi.mock('@/platform/pictures', () => ({
 
 let platform: FakePlatform
 let server: Server
-let upload: typeof import('@/common/upload')
+let upload: typeof import('@/common/upload') & typeof import('@/common/api/upload')
 let ui: typeof import('@/platform/ui')
 
 beforeAll(async () => {
@@ -44,7 +44,7 @@ beforeAll(async () => {
   session.set('token', issueToken(1001))
   session.set('spot', 0)
   session.set('currentSpot', 1)
-  upload = await import('@/common/upload')
+  upload = { ...(await import('@/common/upload')), ...(await import('@/common/api/upload')) }
   ui = await import('@/platform/ui')
 })
 afterAll(() => {
@@ -63,7 +63,7 @@ describe('object-store upload', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 3, 3, 9, 5, 7))
     try {
-      const params = await upload.getAliOssParams()
+      const params = (await upload.getAliOssParams())!
       expect(params).toMatchObject({ accessid: 'FAKE-ACCESS-ID' })
       const result = await upload.uploadToOss('blob:picked', params)
 
@@ -80,7 +80,7 @@ describe('object-store upload', () => {
   })
 
   it('reports a picture the store refuses, and one without a policy, as not stored', async () => {
-    const params = await upload.getAliOssParams()
+    const params = (await upload.getAliOssParams())!
     vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await upload.uploadToOss('blob:picked', { ...params, signature: 'forged' }, 'item_release')).toEqual({ stored: false })
     expect(String(storePosts()[0].body.key)).toMatch(/^item_release\/\d{4}-\d{2}\//)

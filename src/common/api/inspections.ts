@@ -2,7 +2,7 @@
 // the multipart upload of an item's video.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { uploadMultipart } from '@/common/upload'
+import { uploadMultipart } from './upload'
 import { pageOfRecords } from '@/common/rows'
 
 /** one item of a checklist */
