@@ -1,11 +1,11 @@
-import { request } from './request'
+import { getNowVersion } from './api/version'
 import { emitAppEvent } from '@/platform/events'
 
 /** asks for the current app version once on launch and hands it to the update prompt */
-export function getNowVersion(): void {
-  request({ url: 'getNowVersion' }).then(
-    (res) => {
-      if (res.code === 200) emitAppEvent('updateVersion', res.data)
+export function announceNowVersion(): void {
+  getNowVersion().then(
+    (version) => {
+      if (version) emitAppEvent('updateVersion', version)
     },
     () => {},
   )

@@ -1,0 +1,12 @@
+// The app version the update prompt compares with.
+
+import { request } from '@/common/request'
+import type { VersionReply } from '@/common/appUpdate'
+import { isRecord } from '@/common/rows'
+import { dataOf } from './replies'
+
+/** the current app version; null when none came */
+export async function getNowVersion(): Promise<VersionReply | null> {
+  const version = dataOf(await request<VersionReply | null>({ url: 'getNowVersion' }))
+  return isRecord(version) ? version : null
+}
