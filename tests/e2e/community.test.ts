@@ -105,6 +105,18 @@ describe('notices', () => {
     await expect.poll(() => colour(titleOf(0))).toBe(GREY)
     await app.close()
   })
+
+  it('shows the empty view for a list the server refuses, and a pull-down loads it again', async () => {
+    const fake = await fakePlatform()
+    fake.script('getAnnouncement', { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })
+    const app = await open(NOTICES)
+    const { page } = app
+    await frame(page, NOTICES).locator('.no-data').waitFor()
+    expect(await frame(page, NOTICES).locator('.load-failed').count()).toBe(0)
+    await pullDown(page, NOTICES)
+    await expect.poll(() => frame(page, NOTICES).locator('[data-test=notice-row]').count()).toBe(10)
+    await app.close()
+  })
 })
 
 describe('votes', () => {

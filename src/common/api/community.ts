@@ -1,9 +1,11 @@
 // The community pages' records and endpoints: notices, votes, questionnaires, stewards, party
 // news, policies, financial products, the merchant directory and the service phones.
-// A read gives its value, or null once the request layer has reported why there is none.
+// A read gives its value, or null once the request layer has reported why there is none; a
+// page of a list that the server refused is LIST_REFUSED, so the list stays as it was.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { pageOfRecords, recordRows } from '@/common/rows'
+import { LIST_REFUSED, type ListRefused } from '@/common/composables/usePagedList'
 
 /** one notice; list rows carry `created_at` and `read`, the detail `updated_at` and `content` */
 export interface Announcement {
@@ -144,9 +146,16 @@ async function valueOf<T>(call: Promise<ApiResult<T | null>>): Promise<T | null>
   }
 }
 
-async function pageOf<T extends object>(call: Promise<ApiResult<PageList<T> | null>>): Promise<PageList<T> | null> {
-  const data = await valueOf(call)
-  return data && Array.isArray(data.data) ? pageOfRecords<T>(data) : null
+/** a page of a list; LIST_REFUSED for a reply without one (the list stays as it was), null when no reply came */
+async function pageOf<T extends object>(call: Promise<ApiResult<PageList<T> | null>>): Promise<PageList<T> | ListRefused | null> {
+  let res: ApiResult<PageList<T> | null>
+  try {
+    res = await call
+  } catch {
+    return null
+  }
+  const data = res && res.code === 200 ? res.data : null
+  return data && Array.isArray(data.data) ? pageOfRecords<T>(data) : LIST_REFUSED
 }
 
 /** a list reply's rows that are records; null when the reply holds no list */

@@ -17,7 +17,7 @@
 //   // template: <PagedList :list="list" finished-text="没有更多了"><template #row="{ row }">…</template></PagedList>
 
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/router'
-import { usePagedList, type PagedList, type PageQueryArgs } from './usePagedList'
+import { usePagedList, type ListRefused, type PagedList, type PageQueryArgs } from './usePagedList'
 import type { PageList } from '@/common/request'
 
 export interface PageListOptions {
@@ -48,7 +48,7 @@ export interface PageListState<T> extends PagedList<T> {
 }
 
 export function usePageList<T>(
-  load: (args: PageQueryArgs) => Promise<PageList<T> | null>,
+  load: (args: PageQueryArgs) => Promise<PageList<T> | ListRefused | null>,
   options: PageListOptions = {},
 ): PageListState<T> {
   const list = usePagedList<T>(load, { limit: options.limit })

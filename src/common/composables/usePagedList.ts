@@ -8,6 +8,14 @@ import { pageOfRecords } from '@/common/rows'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
+/**
+ * What a read gives for a reply that came but holds no page (a refusal, whose message the
+ * request layer has shown): the list stays as it was, and shows its empty view when it was
+ * empty. Null stays the answer for no reply at all, which shows the failure with a retry.
+ */
+export const LIST_REFUSED = Object.freeze({ refused: true as const })
+export type ListRefused = typeof LIST_REFUSED
+
 export interface PageQueryArgs {
   page: number
   limit: number
@@ -38,7 +46,7 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(
-  load: (args: PageQueryArgs) => Promise<PageList<T> | null>,
+  load: (args: PageQueryArgs) => Promise<PageList<T> | ListRefused | null>,
   options: { limit?: number } = {},
 ): PagedList<T> {
   const limit = options.limit ?? 10
@@ -52,7 +60,7 @@ export function usePagedList<T>(
   async function fetchPage(page: number): Promise<void> {
     const mine = generation
     status.value = 'loading'
-    let result: PageList<T> | null = null
+    let result: PageList<T> | ListRefused | null = null
     try {
       result = await load({ page, limit })
     } catch {
@@ -61,6 +69,11 @@ export function usePagedList<T>(
     if (mine !== generation) return
     if (!result) {
       status.value = 'error'
+      return
+    }
+    if ('refused' in result) {
+      // rows and paging as they were: the same page is asked again next time
+      status.value = 'done'
       return
     }
     rows.value = page === 1 ? [...result.data] : [...rows.value, ...result.data]

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, pageListOf, type PageQueryArgs } from '@/common/composables/usePagedList'
+import { LIST_REFUSED, usePagedList, pageListOf, type ListRefused, type PageQueryArgs } from '@/common/composables/usePagedList'
 import type { PageList } from '@/common/request'
 
 /** a list whose replies the test releases by hand, in any order */
 function scripted() {
   const asked: PageQueryArgs[] = []
-  const pending: ((page: PageList<string> | null) => void)[] = []
+  const pending: ((page: PageList<string> | ListRefused | null) => void)[] = []
   const list = usePagedList<string>((args) => {
     asked.push(args)
     return new Promise((resolve) => pending.push(resolve))
   })
-  const answer = (i: number, page: PageList<string> | null) => pending[i](page)
+  const answer = (i: number, page: PageList<string> | ListRefused | null) => pending[i](page)
   return { list, asked, answer }
 }
 const page = <T = string>(rows: T[], current: number, last: number): PageList<T> => ({ data: rows, current_page: current, last_page: last })
@@ -82,6 +82,31 @@ describe('a paged list', () => {
     await c
     expect(list.rows.value).toEqual(['a'])
     expect(list.status.value).toBe('error')
+  })
+
+  it('leaves rows and paging as they were after a refused page: empty at first, the same page asked again later', async () => {
+    const { list, answer, asked } = scripted()
+    const a = list.refresh()
+    answer(0, LIST_REFUSED)
+    await a
+    expect(list.status.value).toBe('done')
+    expect(list.empty.value).toBe(true)
+    const b = list.refresh()
+    answer(1, page(['a'], 1, 3))
+    await b
+    const c = list.loadMore()
+    answer(2, LIST_REFUSED)
+    await c
+    const pulled = list.refresh({ keepRows: true })
+    answer(3, LIST_REFUSED)
+    await pulled
+    expect(list.rows.value).toEqual(['a'])
+    expect(list.finished.value).toBe(false)
+    const d = list.loadMore()
+    answer(4, page(['b'], 2, 3))
+    await d
+    expect(asked.map((q) => q.page)).toEqual([1, 1, 2, 1, 2])
+    expect(list.rows.value).toEqual(['a', 'b'])
   })
 
   it('takes the page of a success only, and of its rows the records only', () => {
