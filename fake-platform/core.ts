@@ -51,6 +51,8 @@ export type Handler = (ctx: FakeContext) => Envelope | Promise<Envelope>
 export interface RouteOptions {
   /** false: guests may call it (default: a login is needed) */
   auth?: boolean
+  /** fields that carry a one-time secret (a verification code), masked in the request log like passwords */
+  secretFields?: readonly string[]
 }
 
 export interface ScriptedReply {
@@ -70,14 +72,17 @@ export interface ScriptedReply {
   applied?: boolean
 }
 
-const SECRET_FIELD = /pass(word)?|pwd|psw/i
+// a token signs a person in as surely as a password does
+const SECRET_FIELD = /pass(word)?|pwd|psw|^token$/i
 
-/** a copy of request fields with every password masked, as the request log keeps them */
-export function maskSecrets<T extends Record<string, unknown>>(fields: T): T {
+/** a copy of request fields (or headers) with every password, token and `also` field masked, as the request log keeps them */
+export function maskSecrets<T extends Record<string, unknown>>(fields: T, also: readonly string[] = []): T {
   // a list body (answers in order) stays a list
   if (Array.isArray(fields)) return fields
   const out: Record<string, unknown> = { ...fields }
-  for (const key of Object.keys(out)) if (SECRET_FIELD.test(key) && out[key] !== undefined && out[key] !== '') out[key] = '******'
+  for (const key of Object.keys(out)) {
+    if ((SECRET_FIELD.test(key) || also.includes(key)) && out[key] !== undefined && out[key] !== '') out[key] = '******'
+  }
   return out as T
 }
 
@@ -102,7 +107,7 @@ export type Outcome =
 
 export class FakeApi implements RouteTable {
   state: FakeState
-  /** the requests received, oldest first; passwords masked */
+  /** the requests received, oldest first; passwords, tokens and verification codes masked */
   readonly requests: FakeRequest[] = []
   private readonly routes = new Map<string, { handler: Handler; options: RouteOptions }>()
   private readonly scripts = new Map<string, ScriptedReply[]>()
@@ -179,7 +184,14 @@ export class FakeApi implements RouteTable {
       input: req.method === 'GET' ? req.query : req.body,
       time: Date.now(),
     }
-    this.requests.push({ ...full, query: maskSecrets(full.query), body: maskSecrets(full.body), input: maskSecrets(full.input) })
+    const also = this.routes.get(`${req.method} ${name}`)?.options.secretFields
+    this.requests.push({
+      ...full,
+      headers: maskSecrets(full.headers, also),
+      query: maskSecrets(full.query, also),
+      body: maskSecrets(full.body, also),
+      input: maskSecrets(full.input, also),
+    })
     const ctx: FakeContext = {
       ...full,
       state: this.state,

@@ -115,7 +115,7 @@ const feature: FakeFeature = {
         delete loginState(ctx.state).smsCodes[phone]
         return ok({ user_type: userType(ctx.state, user, Number(ctx.input.spot) || undefined) })
       },
-      { auth: false },
+      { auth: false, secretFields: ['code'] },
     )
 
     api.post(

@@ -77,7 +77,7 @@ const feature: FakeFeature = {
         after_tel: tel,
       })
       return ok(null, '提交成功')
-    })
+    }, { secretFields: ['code'] })
 
     api.get('wechatApplyChangeOwnerList', (ctx) => {
       const rows = data(ctx.state).applications.filter((a) => a.user_id === ctx.user!.id)

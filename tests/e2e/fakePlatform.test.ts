@@ -47,14 +47,24 @@ describe('the control API', () => {
     fake.api.clearScripts()
   })
 
-  it('gives the request log with passwords masked, and only to the API host', async () => {
-    fake.api.reset()
-    await send('/api/v3/owner/app/passwordLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000001', password: 'Velmora2027' }) })
-    const log = await send('/__fake/requests')
-    expect(log.status).toBe(200)
-    expect(log.body).not.toContain('Velmora2027')
-    expect(JSON.parse(log.body)[0].body).toEqual({ phone: '13800000001', password: '******' })
+  it('gives the request log only to the API host', async () => {
+    expect((await send('/__fake/requests')).status).toBe(200)
     expect((await send('/__fake/requests', { headers: { origin: 'https://evil.example' } })).status).toBe(403)
+  })
+
+  // the token header proves a login as a password does; a field named code is secret only where it is a verification code
+  it.each([
+    ['a password', '/api/v3/owner/app/passwordLogin', json, { phone: '13800000001', password: 'Velmora2027' }, { body: { phone: '13800000001', password: '******' } }],
+    ['an SMS sign-in code', '/api/v3/owner/app/bindPhone', json, { phone: '13800000001', code: '123456', spot: 1 }, { body: { phone: '13800000001', code: '******', spot: 1 } }],
+    ['the code of a new phone', '/api/v3/owner/app/submitApplyChangeOwner', json, { after_name: '张伟', after_tel: '13900001234', code: '246810' }, { body: { after_tel: '13900001234', code: '******' } }],
+    ['the token header', '/api/v3/owner/app/wechat_pay', { ...json, token: 'c2VjcmV0LXRva2Vu' }, { type: 1, code: 'R20270101', order_type: 91 }, { headers: { token: '******' }, body: { code: 'R20270101' } }],
+    ['a token in the address', '/api/v3/callBackLogin?spot=1&token=c2VjcmV0LXRva2Vu', {}, undefined, { query: { spot: '1', token: '******' } }],
+  ])('keeps %s out of the request log', async (_, path, headers, body, logged) => {
+    fake.api.reset()
+    await send(path, { method: body ? 'POST' : 'GET', headers, body: body && JSON.stringify(body) })
+    const log = await send('/__fake/requests')
+    for (const secret of ['Velmora2027', '123456', '246810', 'c2VjcmV0LXRva2Vu']) expect(log.body).not.toContain(secret)
+    expect(JSON.parse(log.body)[0]).toMatchObject(logged)
   })
 })
 

@@ -71,7 +71,7 @@ describe('my information', () => {
     await input(page, '验证码').fill(myInfoDemo.code)
     await submitButton(page).click()
     await expectToast(page, '提交成功')
-    expect(app.fake.requestsTo('submitApplyChangeOwner')[0].body).toEqual({ after_name: '张伟', after_tel: '13900001234', code: myInfoDemo.code })
+    expect(app.fake.requestsTo('submitApplyChangeOwner')[0].body).toEqual({ after_name: '张伟', after_tel: '13900001234', code: '******' })
     await app.close()
   })
 
