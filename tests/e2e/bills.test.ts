@@ -200,8 +200,9 @@ describe('bill page: wallet payment', () => {
     expect(await walletRow.textContent()).toContain('50.00元')
     expect(await walletRow.textContent()).toContain('余额不足')
     expect(await chooser.locator('[data-test=pay-type-2]').getAttribute('class')).toContain('pay-type__row--chosen')
-    // a tap on the greyed row changes nothing
-    await walletRow.click()
+    // the greyed row is announced as unavailable; a finger's tap on it changes nothing
+    expect(await walletRow.getAttribute('aria-disabled')).toBe('true')
+    await walletRow.click({ force: true })
     expect(await walletRow.getAttribute('class')).not.toContain('pay-type__row--chosen')
 
     // cancelling releases the bills and the pay button works again
