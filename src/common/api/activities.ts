@@ -3,7 +3,7 @@
 // payment step with the order code of activity sign-ups.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 import { currentSpotId } from '@/common/session'
 
 /** one activity, as a list row and as the detail */
@@ -71,20 +71,16 @@ export interface SignUpOrder {
   apply_remark: string
 }
 
-/** a page of rows; a reply whose data is an empty list is an empty page */
-function pageOrEmpty<T extends object>(res: ApiResult<PageList<T>>, page: number): PageList<T> | null {
-  if (res?.code === 200 && Array.isArray(res.data) && (res.data as unknown[]).length === 0) return { data: [], current_page: page, last_page: page }
-  return pageListOf(res)
-}
-
-export async function getActivityList(filters: ActivityFilters, query: { page: number; limit: number }): Promise<PageList<SignUpActivity> | null> {
+export async function getActivityList(filters: ActivityFilters, query: { page: number; limit: number }): Promise<PageList<SignUpActivity> | ListRefused | null> {
   const data = { ...filters, sign_up_spot: currentSpotId(), page: query.page, limit: query.limit }
-  return pageOrEmpty(await request<PageList<SignUpActivity>>({ url: 'signUpActivityList', data }), query.page)
+  // a reply without a page (an empty list in its place, a refusal) leaves the rows as they are
+  return pageOrRefused(await request<PageList<SignUpActivity>>({ url: 'signUpActivityList', data }))
 }
 
-export async function getJoinedActivities(query: { page: number; limit: number }): Promise<PageList<SignUpActivity> | null> {
+export async function getJoinedActivities(query: { page: number; limit: number }): Promise<PageList<SignUpActivity> | ListRefused | null> {
   const data = { sign_up_spot: '', page: query.page, limit: query.limit }
-  return pageOrEmpty(await request<PageList<SignUpActivity>>({ url: 'joinedSignUpActivityRecordList', data }), query.page)
+  // a reply without a page (an empty list in its place, a refusal) leaves the rows as they are
+  return pageOrRefused(await request<PageList<SignUpActivity>>({ url: 'joinedSignUpActivityRecordList', data }))
 }
 
 /** one activity; the detail page names the current park, the sign-up pages do not */
@@ -95,9 +91,10 @@ export async function getActivity(id: number, options: { withPark: boolean }): P
   return res.code === 200 && res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : null
 }
 
-export async function getJoinedRecords(query: { activity_id: number; page: number; limit: number }): Promise<PageList<JoinedSignUpRecord> | null> {
+export async function getJoinedRecords(query: { activity_id: number; page: number; limit: number }): Promise<PageList<JoinedSignUpRecord> | ListRefused | null> {
   const data = { page: query.page, limit: query.limit, activity_id: query.activity_id }
-  return pageOrEmpty(await request<PageList<JoinedSignUpRecord>>({ url: 'showJoinedSignUpActivityRecords', data }), query.page)
+  // a reply without a page (an empty list in its place, a refusal) leaves the rows as they are
+  return pageOrRefused(await request<PageList<JoinedSignUpRecord>>({ url: 'showJoinedSignUpActivityRecords', data }))
 }
 
 export const cancelJoinedRecords = (body: { activity_id: number; ids: number[]; cancel_remark: string }): Promise<ApiResult<unknown>> =>

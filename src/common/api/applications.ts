@@ -2,7 +2,7 @@
 // each with its records.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 import { recordRows } from '@/common/rows'
 
 // ---- goods release ----
@@ -49,8 +49,8 @@ export interface StuffPassApplication {
 }
 
 /** one page of the records; no page size is sent, the server's own applies */
-export async function getStuffPassRecords(query: { page: number }): Promise<PageList<StuffPassRecord> | null> {
-  return pageListOf(await request<PageList<StuffPassRecord>>({ url: 'wechatStuffPassRecords', data: { page: query.page } }))
+export async function getStuffPassRecords(query: { page: number }): Promise<PageList<StuffPassRecord> | ListRefused | null> {
+  return pageOrRefused(await request<PageList<StuffPassRecord>>({ url: 'wechatStuffPassRecords', data: { page: query.page } }))
 }
 
 /** one application: the first entry of the reply's list */
@@ -97,8 +97,8 @@ export interface ItemBorrowingRecord {
   audit_remark: string
 }
 
-export async function getItemBorrowingList(query: { page: number; limit: number }): Promise<PageList<ItemBorrowingRecord> | null> {
-  return pageListOf(await request<PageList<ItemBorrowingRecord>>({ url: 'getItemBorrowingList', data: { page: query.page, limit: query.limit } }))
+export async function getItemBorrowingList(query: { page: number; limit: number }): Promise<PageList<ItemBorrowingRecord> | ListRefused | null> {
+  return pageOrRefused(await request<PageList<ItemBorrowingRecord>>({ url: 'getItemBorrowingList', data: { page: query.page, limit: query.limit } }))
 }
 
 export async function getItemBorrowing(id: number | string): Promise<ItemBorrowingRecord | null> {
@@ -142,8 +142,8 @@ export interface FitmentRecord {
   audit_remark: string
 }
 
-export async function getFitmentList(query: { page: number; limit: number }): Promise<PageList<FitmentRecord> | null> {
-  return pageListOf(await request<PageList<FitmentRecord>>({ url: 'wechatFitmentList', data: { page: query.page, limit: query.limit } }))
+export async function getFitmentList(query: { page: number; limit: number }): Promise<PageList<FitmentRecord> | ListRefused | null> {
+  return pageOrRefused(await request<PageList<FitmentRecord>>({ url: 'wechatFitmentList', data: { page: query.page, limit: query.limit } }))
 }
 
 export const postFitment = (form: FitmentForm, drawings: string[]): Promise<ApiResult<unknown>> =>

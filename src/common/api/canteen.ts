@@ -4,7 +4,8 @@
 // not a success); a write gives the reply, for the page that branches on it.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageOfRecords, recordRows } from '@/common/rows'
+import { recordRows } from '@/common/rows'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 import type {
   AccountFlow,
   CanteenBilling,
@@ -29,10 +30,17 @@ async function read<T>(url: string, data?: Record<string, unknown>): Promise<T |
   }
 }
 
-async function readPage<T extends object>(url: string, data: Record<string, unknown>): Promise<PageList<T> | null> {
-  const page = await read<PageList<T>>(url, data)
-  return page && Array.isArray(page.data) ? pageOfRecords<T>(page) : null
+/** a page of a list; LIST_REFUSED for a reply without one (the list stays as it was), null when no reply came */
+async function readPage<T extends object>(url: string, data: Record<string, unknown>): Promise<PageList<T> | ListRefused | null> {
+  try {
+    return pageOrRefused(await request<PageList<T>>({ url, data }))
+  } catch {
+    return null
+  }
 }
+
+/** the rows of a page read, or null when there are none to show */
+const rowsOf = <T>(page: PageList<T> | ListRefused | null): T[] | null => (page && 'data' in page ? page.data : null)
 
 async function write<T>(url: string, data: Record<string, unknown>): Promise<ApiResult<T> | null> {
   try {
@@ -64,12 +72,12 @@ export const wechatCanteenGoodsList = async (canteenId: string | number): Promis
 }
 
 /** the member's coupons: tab 1 not yet used, 2 used, 3 expired */
-export const getWechatCanteenMemberCoupons = (query: { tab_type: 1 | 2 | 3; page: number; limit?: number }): Promise<PageList<CouponInfo> | null> =>
+export const getWechatCanteenMemberCoupons = (query: { tab_type: 1 | 2 | 3; page: number; limit?: number }): Promise<PageList<CouponInfo> | ListRefused | null> =>
   readPage('getWechatCanteenMemberCoupons', { ...query })
 
 /** every usable-or-not coupon the member holds, for the settlement and the coupon choice */
 export const unusedCanteenCoupons = async (): Promise<CouponInfo[] | null> =>
-  (await getWechatCanteenMemberCoupons({ tab_type: 1, page: 1, limit: 999 }))?.data ?? null
+  rowsOf(await getWechatCanteenMemberCoupons({ tab_type: 1, page: 1, limit: 999 }))
 
 export const wechatCanteenBilling = (canteenId: number): Promise<CanteenBilling | null> => read('wechatCanteenBilling', { canteen_id: canteenId })
 
@@ -91,7 +99,7 @@ export const wechatCanteenOrderDtl = (orderId: number): Promise<CanteenOrderDeta
 /** a row as it arrives: the machine numbers are numbers until padded */
 export type CanteenOrderRow = Omit<CanteenOrder, 'dev_id' | 'cashier_id'> & { dev_id: number | string | null; cashier_id: number | string | null }
 
-export const wechatCanteenConsumeOrderList = (query: { page: number; start_date: string; end_date: string; status: number }): Promise<PageList<CanteenOrderRow> | null> =>
+export const wechatCanteenConsumeOrderList = (query: { page: number; start_date: string; end_date: string; status: number }): Promise<PageList<CanteenOrderRow> | ListRefused | null> =>
   readPage('wechatCanteenConsumeOrderList', { ...query })
 
 export const wechatCanteenOrderCancel = (id: number, reason: string): Promise<ApiResult<null> | null> =>
@@ -111,8 +119,8 @@ export const wechatCanteenBasicRechargeList = async (): Promise<RechargeActivity
 
 export const wechatCanteenFlowsAmountTo = (year: number): Promise<FlowTotals | null> => read('wechatCanteenFlowsAmountTo', { year })
 
-export const wechatCanteenFlows = (query: { page: number; limit: number; year: number }): Promise<PageList<AccountFlow> | null> =>
+export const wechatCanteenFlows = (query: { page: number; limit: number; year: number }): Promise<PageList<AccountFlow> | ListRefused | null> =>
   readPage('wechatCanteenFlows', { ...query })
 
 export const wechatCanteenOrderDetails = async (orderId: string | number): Promise<ConsumptionGoods[] | null> =>
-  (await readPage<ConsumptionGoods>('wechatCanteenOrderDetails', { order_id: orderId, limit: 999 }))?.data ?? null
+  rowsOf(await readPage<ConsumptionGoods>('wechatCanteenOrderDetails', { order_id: orderId, limit: 999 }))

@@ -2,7 +2,7 @@
 // code for a new phone, the application and the list of applications.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** whether an application may be made now, and why not */
 export interface ApplyPermission {
@@ -41,6 +41,6 @@ export const sendChangeCode = (afterTel: string): Promise<ApiResult<unknown>> =>
 export const submitChange = (body: ChangeApplication): Promise<ApiResult<unknown>> =>
   request({ url: 'submitApplyChangeOwner', method: 'POST', data: { ...body } })
 
-export async function getChangeRecords(query: { page: number; limit: number }): Promise<PageList<ApplyChangeOwnerRecord> | null> {
-  return pageListOf(await request<PageList<ApplyChangeOwnerRecord>>({ url: 'wechatApplyChangeOwnerList', data: { page: query.page, limit: query.limit } }))
+export async function getChangeRecords(query: { page: number; limit: number }): Promise<PageList<ApplyChangeOwnerRecord> | ListRefused | null> {
+  return pageOrRefused(await request<PageList<ApplyChangeOwnerRecord>>({ url: 'wechatApplyChangeOwnerList', data: { page: query.page, limit: query.limit } }))
 }

@@ -5,7 +5,8 @@
 // not a success); a write gives the reply, for the page that branches on it.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageOfRecords, recordRows } from '@/common/rows'
+import { recordRows } from '@/common/rows'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 import { OrderType } from '@/common/payment/orderCodes'
 import type { PagePath } from '@/platform/router'
 
@@ -221,13 +222,14 @@ async function call<T>(url: string, method: 'GET' | 'POST', data: object): Promi
   }
 }
 
-async function readPage<T extends object>(url: string, method: 'GET' | 'POST', data: object): Promise<PageList<T> | null> {
+/** a page of a list; LIST_REFUSED for a reply without one (the list stays as it was), null when no reply came */
+async function readPage<T extends object>(url: string, method: 'GET' | 'POST', data: object): Promise<PageList<T> | ListRefused | null> {
   const res = await call<PageList<T>>(url, method, data)
-  return res?.code === 200 && res.data && Array.isArray(res.data.data) ? pageOfRecords<T>(res.data) : null
+  return res ? pageOrRefused(res) : null
 }
 
 /** one page of a kind's rooms on a day */
-export const getRoomList = (kind: BookingKind, query: RoomListQuery): Promise<PageList<BookableRoom> | null> =>
+export const getRoomList = (kind: BookingKind, query: RoomListQuery): Promise<PageList<BookableRoom> | ListRefused | null> =>
   readPage(endpoint(kind, 'SumListWechat'), 'POST', query)
 
 /** the day records of one room; the first is the day asked for ([] when the server has none) */
@@ -250,7 +252,7 @@ export const submitBooking = (kind: BookingKind, body: BookingBody & { remark: s
   call(endpoint(kind, 'SubmitWechat'), 'POST', body)
 
 /** one page of the person's reservations of a status */
-export const getReservations = (kind: BookingKind, query: { page: number; limit: number; type: ReservationStatus }): Promise<PageList<RoomReservation> | null> =>
+export const getReservations = (kind: BookingKind, query: { page: number; limit: number; type: ReservationStatus }): Promise<PageList<RoomReservation> | ListRefused | null> =>
   readPage(endpoint(kind, 'RecordWechat'), 'GET', query)
 
 export const cancelReservation = (kind: BookingKind, id: number, remark: string): Promise<ApiResult<unknown> | null> =>

@@ -10,7 +10,7 @@
 import { ref, type Ref } from 'vue'
 import type { PageList } from '@/common/request'
 import { onLoad, onReachBottom } from '@/platform/router'
-import type { PageQueryArgs } from './usePagedList'
+import type { ListRefused, PageQueryArgs } from './usePagedList'
 import { usePageList, type PageListState } from './usePageList'
 
 export type ApplicationTab = 0 | 1
@@ -35,7 +35,7 @@ export interface ApplicationTabsOptions {
 }
 
 export function useApplicationTabs<T>(
-  load: (args: PageQueryArgs) => Promise<PageList<T> | null>,
+  load: (args: PageQueryArgs) => Promise<PageList<T> | ListRefused | null>,
   options: ApplicationTabsOptions = {},
 ): ApplicationTabs<T> {
   const current = ref<ApplicationTab>(0)

@@ -26,6 +26,11 @@ export function pageListOf<T extends object>(res: ApiResult<PageList<T>>): PageL
   return res && res.code === 200 && res.data && Array.isArray(res.data.data) ? pageOfRecords<T>(res.data) : null
 }
 
+/** the page of a reply that came, or LIST_REFUSED when it holds none (the list stays as it was) */
+export function pageOrRefused<T extends object>(res: ApiResult<PageList<T>>): PageList<T> | ListRefused {
+  return pageListOf(res) ?? LIST_REFUSED
+}
+
 export interface PagedList<T> {
   rows: Ref<T[]>
   status: Ref<ListStatus>
