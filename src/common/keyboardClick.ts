@@ -1,8 +1,9 @@
 import type { Directive } from 'vue'
 
 /**
- * Enter and Space press a plain element the way they press a button, so a `div` or `span` that
- * carries a role, a tab stop and a click handler works from a keyboard too:
+ * Enter and Space press a plain element the way they press a button (a link takes Enter only),
+ * so a `div` or `span` that carries a role, a tab stop and a click handler works from a
+ * keyboard too:
  *
  *   <div role="button" tabindex="0" v-keyboard-click @click="open(row)">{{ row.title }}</div>
  *
@@ -10,10 +11,11 @@ import type { Directive } from 'vue'
  */
 function pressOnKey(event: KeyboardEvent): void {
   if (event.target !== event.currentTarget || event.repeat) return
-  if (event.key !== 'Enter' && event.key !== ' ') return
+  const el = event.currentTarget as HTMLElement
+  if (event.key !== 'Enter' && (event.key !== ' ' || el.getAttribute('role') === 'link')) return
   // Space would otherwise scroll the page
   event.preventDefault()
-  ;(event.currentTarget as HTMLElement).click()
+  el.click()
 }
 
 export const vKeyboardClick: Directive<HTMLElement> = {

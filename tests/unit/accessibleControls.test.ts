@@ -75,6 +75,14 @@ function showsText(node: TemplateChildNode): boolean {
   return !!attribute(node, 'aria-label') || hasDirective(node, 'text') || node.children.some(showsText)
 }
 
+/** a name the element gives itself: aria-label, aria-labelledby, a picture's alt, a cell's title */
+function ownName(el: ElementNode): string | undefined {
+  const given = attribute(el, 'aria-label') || attribute(el, 'aria-labelledby')
+  if (given) return given
+  if (el.tag === 'img') return attribute(el, 'alt')
+  return el.tag === 'van-cell' ? attribute(el, 'title') : undefined
+}
+
 function elements(nodes: TemplateChildNode[]): ElementNode[] {
   return nodes.flatMap((n) => {
     if (n.type === NodeTypes.ELEMENT) return [n, ...elements(n.children)]
@@ -108,11 +116,13 @@ describe('controls built from plain elements', () => {
       const role = attribute(el, 'role')
       const missing: string[] = []
       if (role === undefined) missing.push('role')
-      if (attribute(el, 'tabindex') === undefined) missing.push('tabindex')
+      const tabindex = attribute(el, 'tabindex')
+      if (tabindex === undefined) missing.push('tabindex')
+      // a role given only at times: a tab stop at other times would be a stop without a role
+      else if (role?.includes('undefined') && !tabindex.includes('undefined')) missing.push('a tab stop only while it has a role')
       // Enter alone is not enough: Space presses a button too
       if (!hasDirective(el, 'keyboard-click')) missing.push('v-keyboard-click')
-      const named = attribute(el, 'aria-label') || attribute(el, 'aria-labelledby') || ((el.tag === 'img' || el.tag === 'van-cell') && attribute(el, el.tag === 'img' ? 'alt' : 'title')) || el.children.some(showsText)
-      if (!named) missing.push('a name (its text or aria-label)')
+      if (!ownName(el) && !el.children.some(showsText)) missing.push('a name (its text or aria-label)')
       const state = Object.entries(STATE_ATTRIBUTE).find(([r]) => role !== undefined && new RegExp(`'${r}'|^${r}$`).test(role))
       if (state && attribute(el, state[1]) === undefined) missing.push(state[1])
       return missing

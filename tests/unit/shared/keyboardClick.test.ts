@@ -5,26 +5,29 @@ import { defineComponent, h, withDirectives } from 'vue'
 import { vKeyboardClick } from '@/common/keyboardClick'
 
 describe('v-keyboard-click', () => {
-  const mountRow = (onClick: () => void) =>
+  const mountRow = (onClick: () => void, role = 'button') =>
     mount(
       defineComponent(() => () =>
-        withDirectives(h('div', { role: 'button', tabindex: 0, onClick }, [h('input', { class: 'field' })]), [[vKeyboardClick]]),
+        withDirectives(h('div', { role, tabindex: 0, onClick }, [h('input', { class: 'field' })]), [[vKeyboardClick]]),
       ),
       { attachTo: document.body },
     )
 
   it.each([
-    ['Enter', {}, 1],
-    [' ', {}, 1],
-    ['a', {}, 0],
-    ['Enter', { repeat: true }, 0],
-  ])('key %j %j presses the element %i time(s)', async (key, extra, times) => {
+    ['button', 'Enter', {}, 1],
+    ['button', ' ', {}, 1],
+    ['button', 'a', {}, 0],
+    ['button', 'Enter', { repeat: true }, 0],
+    ['link', 'Enter', {}, 1],
+    // a link takes Enter only; Space scrolls the page as usual
+    ['link', ' ', {}, 0],
+  ])('a %s pressed with %j %j is clicked %i time(s)', (role, key, extra, times) => {
     const onClick = vi.fn()
-    const wrapper = mountRow(onClick)
+    const wrapper = mountRow(onClick, role)
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...extra })
     wrapper.element.dispatchEvent(event)
     expect(onClick).toHaveBeenCalledTimes(times)
-    // Space presses instead of scrolling the page
+    // a key that presses it does nothing else (Space would scroll the page)
     expect(event.defaultPrevented).toBe(times === 1)
     wrapper.unmount()
   })
