@@ -111,7 +111,9 @@ function faults(fault: (el: ElementNode, file: string) => string[]): string[] {
 describe('controls built from plain elements', () => {
   it('have a role, a tab stop, Enter and Space, a name, and their state', () => {
     const found = faults((el, file) => {
-      if (!plainElement(el) || !handles(el, ['click', 'tap'])) return []
+      // a component of ours given a role is played as a control by its root element too
+      const playsControl = plainElement(el) || (el.tagType === ElementTypes.COMPONENT && attribute(el, 'role') !== undefined)
+      if (!playsControl || !handles(el, ['click', 'tap'])) return []
       if (NOT_CONTROLS[file]?.some((c) => attribute(el, 'class')?.split(/\s+/).includes(c))) return []
       const role = attribute(el, 'role')
       const missing: string[] = []
