@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, doubleTap } from './harness'
+import type { Page } from 'playwright-core'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, doubleTap, frame } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -11,7 +11,6 @@ const COUPONS = 'pagesC/pages/topUp/couponList'
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
-const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast, doubleTap } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast, doubleTap, frame } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -15,7 +15,6 @@ const PICKUP = 'pagesC/pages/canteen/pickupFoods'
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
-const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 async function decodeQr(img: Locator): Promise<string | undefined> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
+import type { Page } from 'playwright-core'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, frame } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -10,7 +10,6 @@ const TOP_UP = 'pagesC/pages/topUp/topUp'
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
-const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 /** the top-up page opened from the canteen home */

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, frame, topPage, scrollToEnd } from './harness'
 import { homeDemo } from '../../fake-platform/features/home'
 
 const NOTICES = 'pagesC/pages/notification/notification'
@@ -14,23 +14,9 @@ afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
 const open = async (path: string): Promise<AppRun> => openApp({ session: await signedIn(homeDemo.layoutTwoOwner), path: `/${path}` })
-const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
-const topPage = (page: Page) => page.evaluate(() => (window as unknown as { __pageStack: { top?: { url: string } } }).__pageStack.top?.url ?? '')
 const colour = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color)
 const BLACK = 'rgb(0, 0, 0)'
 const GREY = 'rgb(102, 102, 102)'
-
-async function scrollToEnd(page: Page, path: string): Promise<void> {
-  await frame(page, path)
-    .locator('.page-scroll')
-    .first()
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
 
 async function pullDown(page: Page, path: string): Promise<void> {
   await frame(page, path)

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import type { Page } from 'playwright-core'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, frame, scrollToEnd } from './harness'
 import { homeDemo } from '../../fake-platform/features/home'
 import { ok } from '../../fake-platform/core'
 
@@ -18,22 +18,7 @@ afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
 const open = async (path: string): Promise<AppRun> => openApp({ session: await signedIn(homeDemo.layoutTwoOwner), path: `/${path}` })
-const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 const phoneCalls = (page: Page) => page.evaluate(() => (window as unknown as { __phoneCalls?: string[] }).__phoneCalls ?? [])
-const topPage = (page: Page) => page.evaluate(() => (window as unknown as { __pageStack: { top?: { url: string } } }).__pageStack.top?.url ?? '')
-
-/** scrolls the page (or, with `area`, the list's own scroll area) to its end */
-async function scrollToEnd(page: Page, path: string, area = '.page-scroll'): Promise<void> {
-  await frame(page, path)
-    .locator(area)
-    .first()
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
 
 describe('stewards and service phones', () => {
   it('lights three stars for 3.5, calls the work phone and stops paging after the last page', async () => {

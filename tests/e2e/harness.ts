@@ -177,3 +177,29 @@ export async function doubleTap(target: Locator): Promise<void> {
     element.click()
   })
 }
+
+/** the frame of the stacked page at `path` (its registry path, without the leading "/") */
+export function frame(page: Page, path: string): Locator {
+  return page.locator(`[data-page="${path}"]`)
+}
+
+/** the address of the page on top of the stack */
+export function topPage(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __pageStack: { top?: { url: string } } }).__pageStack.top?.url ?? '')
+}
+
+/**
+ * Scrolls the page at `path` (or, with `area`, a list's own scroll area in it) to its end from
+ * its top, so the end is reached anew even when it was already there.
+ */
+export async function scrollToEnd(page: Page, path: string, area = '.page-scroll'): Promise<void> {
+  await frame(page, path)
+    .locator(area)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}

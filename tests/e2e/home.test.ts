@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, topPage, type AppRun } from './harness'
 import { homeDemo } from '../../fake-platform/features/home'
 import { ok, type FakeContext } from '../../fake-platform/core'
 
@@ -18,12 +18,10 @@ function watchNavigation(app: AppRun): string[] {
   return tried
 }
 /** the path of the page on top of the stack */
-const topPage = (app: AppRun) =>
-  app.page.evaluate(() => (window as unknown as { __pageStack: { top?: { url: string } } }).__pageStack.top?.url ?? '')
 
 async function expectOpened(app: AppRun, tried: string[], op: string, url: string): Promise<void> {
   const path = url.split('?')[0]
-  await expect.poll(async () => tried.includes(`${op} ${path}`) || (await topPage(app)) === url).toBe(true)
+  await expect.poll(async () => tried.includes(`${op} ${path}`) || (await topPage(app.page)) === url).toBe(true)
 }
 
 describe('the home page picks the layout of the park', () => {

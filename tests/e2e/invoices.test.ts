@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectTimer, fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
+import { expectTimer, fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, frame, scrollToEnd } from './harness'
 import type { FakeApi } from '../../fake-platform/core'
 import { invoiceState } from '../../fake-platform/features/invoices'
 
@@ -17,18 +17,7 @@ async function open(path: string, clock?: string): Promise<AppRun> {
   return openApp({ session: await signedIn(OWNER), path: `/${path}`, clock })
 }
 
-const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 const hashOf = (page: Page): Promise<string> => page.evaluate(() => decodeURIComponent(location.hash))
-
-async function scrollToEnd(page: Page, path: string): Promise<void> {
-  const scroller = frame(page, path).locator('.page-scroll').first()
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 describe('bills to invoice', () => {
   it('asks for a choice, refuses 51 bills and opens the form with 50', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast } from './harness'
+import type { Page } from 'playwright-core'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast, frame } from './harness'
 import { paymentCalls } from '../../fake-platform/payments'
 import { ownerWalletState } from '../../fake-platform/features/ownerWallet'
 
@@ -11,7 +11,6 @@ const DETAILS = 'pages/accountDetails/accountDetails'
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
-const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 const calls = (app: AppRun) => paymentCalls(app.fake).map((c) => c.call)
 const payBody = (app: AppRun, n = 0) => app.fake.requestsTo('wechat_pay')[n].body
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { expectToast, fakePlatform, openApp, shutdown, signedIn, type AppRun, frame, scrollToEnd } from './harness'
 import { fakeDay, roomBookingState } from '../../fake-platform/features/roomBooking'
 
 const OWNER = '13800000001'
@@ -12,7 +12,6 @@ const MEETING_FORM = 'pagesC/pages/orderMeeting/fillOrderInfo'
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
-const frame = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 /** ten in the morning of the platform's today, so its seeded bookings of today lie ahead */
 const morning = (): Date => {
@@ -26,18 +25,6 @@ async function open(path: string, clock: Date = morning()): Promise<AppRun> {
   const app = await openApp({ session: await signedIn(OWNER), path: `/${path}`, clock })
   await frame(app.page, path).locator('[data-test=room-card]').first().waitFor()
   return app
-}
-
-async function scrollToEnd(page: Page, path: string): Promise<void> {
-  await frame(page, path)
-    .locator('.page-scroll')
-    .first()
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
 }
 
 const card = (page: Page, path: string, name: string): Locator => frame(page, path).locator('[data-test=room-card]', { hasText: name })
