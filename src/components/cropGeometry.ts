@@ -1,6 +1,8 @@
 // The image cropper's arithmetic: the export and canvas sizes, the crop area on the screen, the
 // fit of a loaded picture, and where the picture is drawn on the export canvas.
 
+import type { CanvasDrawing } from '@/platform/pictures'
+
 /** the longest canvas side; a larger export is drawn smaller and stretched on export */
 export const MAX_CANVAS_SIDE = 1365
 export const AREA_PERCENT = 75
@@ -70,19 +72,10 @@ export function fitPicture(picture: Size, area: Size): Size {
   return r >= a ? { width: area.height * r, height: area.height } : { width: area.width, height: area.width / r }
 }
 
-export interface DrawPlan {
+/** what the export canvas draws, short of the picture itself */
+export interface DrawPlan extends Omit<CanvasDrawing, 'picture'> {
   /** canvas px per window px */
   scale: number
-  rotate: number
-  /** the point the context turns about */
-  pivot: { x: number; y: number }
-  /** the drawn picture, in canvas px, in the turned context */
-  x: number
-  y: number
-  width: number
-  height: number
-  /** none, a circle of the canvas width, or a rounded rectangle */
-  clip: { kind: 'none' } | { kind: 'circle' } | { kind: 'rounded'; radius: number }
 }
 
 /** where the picture goes on the export canvas, so the canvas shows what the area shows */

@@ -122,11 +122,14 @@ export async function pictureInfo(src: string): Promise<PictureInfo> {
 export interface CanvasDrawing {
   picture: string
   rotate: number
+  /** the point the context turns about */
   pivot: { x: number; y: number }
+  /** the drawn picture, in canvas px, in the turned context */
   x: number
   y: number
   width: number
   height: number
+  /** none, a circle of the canvas width, or a rounded rectangle */
   clip: { kind: 'none' } | { kind: 'circle' } | { kind: 'rounded'; radius: number }
 }
 

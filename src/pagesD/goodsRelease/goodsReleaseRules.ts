@@ -4,16 +4,11 @@
 import type { StuffItem, StuffPassApplication, StuffPassRecord } from '@/common/api/applications'
 import { CONTACT_MOBILE_PATTERN } from '@/common/validation'
 
-export interface GoodsReleaseForm {
-  owner_name: string
-  owner_tel: string
-  room_id: number | string
-  room_label: string
+/** the application as typed: the hour as shown, every vehicle's entry, even an empty one */
+export interface GoodsReleaseForm extends Omit<StuffPassApplication, 'plateList'> {
   /** "YYYY-MM-DD HH时" once chosen */
   apply_pass_time: string
-  stuffItems: StuffItem[]
   plateList: { plate: string }[]
-  remark: string
 }
 
 export const PENDING_LABEL = '待审核'
