@@ -1,6 +1,8 @@
 // Phone calls. The phone build hands the number to the dialler bridge; the web build opens a
 // tel: link. Every call asked for is kept in window.__phoneCalls for tests.
 
+import { followHiddenLink } from './hiddenLink'
+
 type Bridge = { makePhoneCall?: (number: string) => Promise<unknown> }
 
 /**
@@ -17,19 +19,12 @@ export async function makePhoneCall(phoneNumber: string | number | null | undefi
     await bridge(number)
     return
   }
-  const link = document.createElement('a')
-  // encoded, so a number from the server cannot make the link anything but a call
-  link.href = `tel:${encodeURIComponent(number).replace(/%2B/gi, '+')}`
-  // a new target: a tel: link followed in the page itself leaves the page waiting on the prompt
-  link.target = '_blank'
-  link.rel = 'noopener'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
+  followHiddenLink({
+    // encoded, so a number from the server cannot make the link anything but a call
+    href: `tel:${encodeURIComponent(number).replace(/%2B/gi, '+')}`,
+    // a new target: a tel: link followed in the page itself leaves the page waiting on the prompt
+    target: '_blank',
+  })
 }
 
 /**
