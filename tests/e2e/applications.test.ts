@@ -86,7 +86,8 @@ describe('goods release', () => {
     // the request log masks fields named like a password, so the stored application tells the hour
     expect((app.fake.state.applications as { stuffPass: { apply_pass_time: string }[] }).stuffPass[0].apply_pass_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}$/)
     const images = (sent[0].body.stuffItems as { item_images: string[] }[])[0].item_images
-    expect(images.map((a) => a.split('/object-store/')[1])).toEqual(posts.map((p) => p.body.key))
+    // the two uploads run side by side, so the store may take them in either order
+    expect(images.map((a) => a.split('/object-store/')[1]).sort()).toEqual(posts.map((p) => String(p.body.key)).sort())
 
     // the new application awaits review, so the form locks
     await page.locator('[data-test=release-record]', { hasText: '待审核' }).first().waitFor()
