@@ -31,10 +31,17 @@ async function chooseReleaseTime(page: Page, nextYear = false): Promise<void> {
   await field(page, '选择日期').click()
   const picker = page.getByTestId('release-time-picker')
   const year = new Date().getFullYear() + (nextYear ? 1 : 0)
-  await picker.locator('.van-picker-column__item', { hasText: `${year}年` }).click()
-  await page.waitForTimeout(400)
+  const item = picker.locator('.van-picker-column__item', { hasText: `${year}年` })
+  // on a loaded machine a tap can come before the opening picker takes it: tap until the year is chosen
+  await expect
+    .poll(async () => {
+      await item.click()
+      return item.evaluate((el) => el.classList.contains('van-picker-column__item--selected'))
+    })
+    .toBe(true)
   await picker.getByRole('button', { name: '确认' }).click()
   await picker.waitFor({ state: 'hidden' })
+  await expect.poll(() => field(page, '选择日期').inputValue()).toMatch(new RegExp(`^${year}-`))
 }
 
 const submitButton = (page: Page) => page.getByTestId('release-submit')
