@@ -47,6 +47,8 @@ export interface BillTitleFields {
 
 const SHARE_KIND: Record<number, string> = { 1: '电', 2: '水', 3: '气', 4: '附加' }
 const RECHARGE_TITLE: Record<number, string> = { 1: '电费充值', 2: '水费充值', 3: '气费充值' }
+// a heat recharge has no title of its own; the invoice pages show this one for it
+const INVOICE_RECHARGE_TITLE: Record<number, string> = { ...RECHARGE_TITLE, 4: '燃气费充值' }
 const ENERGY_PREFIX: Record<number, string> = { 1: '电费 - ', 2: '水费 - ', 3: '气费 - ' }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
@@ -60,7 +62,7 @@ export function billTitle(row: BillTitleFields, where: 'bill' | 'invoice'): stri
   const meter = Number(row.meter_type)
   switch (type) {
     case BillType.utilityRecharge:
-      return where === 'invoice' ? (RECHARGE_TITLE[meter] ?? '') : ''
+      return where === 'invoice' ? (INVOICE_RECHARGE_TITLE[meter] ?? '') : ''
     case BillType.parkFee:
       return text(row.other_fee_name)
     case BillType.pooledShare: {
