@@ -44,7 +44,7 @@ describe('notices', () => {
     const { page } = app
     const rows = frame(page, NOTICES).locator('[data-test=notice-row]')
     await expect.poll(() => rows.count()).toBe(10)
-    const titleOf = (n: number) => rows.nth(n).locator('[data-test=notice-title]')
+    const titleOf = (n: number) => rows.nth(n).locator('[data-test=link-row-title]')
     // 502 was read before, 501 not
     expect(await colour(titleOf(1))).toBe(GREY)
     expect(await colour(titleOf(0))).toBe(BLACK)
@@ -189,7 +189,7 @@ describe('questionnaires', () => {
     expect(await rows.nth(0).locator('[data-test=survey-stamp]').count()).toBe(0)
     expect(await rows.nth(1).locator('[data-test=survey-stamp]').textContent()).toBe('已参与')
     expect(await rows.nth(2).locator('[data-test=survey-stamp]').textContent()).toBe('已截止')
-    expect(await colour(rows.nth(2).locator('[data-test=survey-title]'))).toBe(GREY)
+    expect(await colour(rows.nth(2).locator('[data-test=link-row-title]'))).toBe(GREY)
     expect(fake.requestsTo('wechatQuestion')[0].query).toMatchObject({ limit: '10', page: '1', type: '1' })
 
     await rows.first().click()
