@@ -63,7 +63,7 @@ export interface HttpRequest {
   url: string
   method?: HttpMethod
   headers?: Record<string, string>
-  /** GET: sent as query parameters; other methods: a JSON body (an object or a list) */
+  /** GET: sent as query parameters; other methods: a JSON body (an object or a list), none when absent */
   data?: QueryData | readonly unknown[]
   timeout?: number
 }
@@ -71,13 +71,15 @@ export interface HttpRequest {
 export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpReply<T>> {
   const method = req.method ?? 'GET'
   const isGet = method === 'GET'
+  // a request without data ("PUT readAnnouncement/12") goes without a body
+  const hasBody = !isGet && req.data !== undefined
   const headers: Record<string, string> = { ...(req.headers ?? {}) }
-  if (!isGet) headers['content-type'] = 'application/json'
+  if (hasBody) headers['content-type'] = 'application/json'
   return timed('request', req.timeout ?? platformSettings.timeouts.request, async (signal) => {
     const res = await fetch(isGet ? withQuery(req.url, req.data as QueryData | undefined) : req.url, {
       method,
       headers,
-      body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+      body: hasBody ? JSON.stringify(req.data) : undefined,
       signal,
     })
     const data = await readBody(res)

@@ -31,3 +31,20 @@ describe('time-outs', () => {
     expect((failure as Error).message).toBe(message)
   })
 })
+
+describe('request bodies', () => {
+  it.each([
+    ['PUT without data', { method: 'PUT' as const }, undefined, undefined],
+    ['POST without data', { method: 'POST' as const }, undefined, undefined],
+    ['POST with fields', { method: 'POST' as const, data: { tel: '13800000001' } }, '{"tel":"13800000001"}', 'application/json'],
+    ['PUT with a list', { method: 'PUT' as const, data: [{ options: 1 }] }, '[{"options":1}]', 'application/json'],
+    ['POST with an empty record', { method: 'POST' as const, data: {} }, '{}', 'application/json'],
+  ])('%s', async (_, req, body, contentType) => {
+    const fetch = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response('{"code":200}', { status: 200 })))
+    vi.stubGlobal('fetch', fetch)
+    await httpRequest({ url: 'http://127.0.0.1:1/x', ...req })
+    const init = fetch.mock.calls[0][1]
+    expect(init.body).toBe(body)
+    expect((init.headers as Record<string, string>)['content-type']).toBe(contentType)
+  })
+})
