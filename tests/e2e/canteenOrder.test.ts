@@ -1,7 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast, doubleTap, frame } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, shownToast, doubleTap, frame, qrText } from './harness'
 import { canteenState } from '../../fake-platform/features/canteen'
 
 const OWNER = '13800000001'
@@ -16,20 +15,6 @@ afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-
-async function decodeQr(img: Locator): Promise<string | undefined> {
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = el.naturalWidth
-    canvas.height = el.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(el, 0, 0)
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: data.width, height: data.height, data: Array.from(data.data) }
-  })
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data
-}
 
 async function open(path: string, options: { spot?: number; clock?: string } = {}): Promise<AppRun> {
   const session = await signedIn(OWNER, options.spot ? { currentSpot: options.spot } : {})
@@ -68,7 +53,7 @@ describe('canteen home', () => {
     await expect.poll(() => countdown.textContent()).toBe('59秒后失效')
     const qr = page.locator('[data-test=member-qr]')
     await qr.waitFor()
-    expect(await decodeQr(qr)).toBe(canteenState(app.fake.state).memberCodes[0])
+    expect(await qrText(qr)).toBe(canteenState(app.fake.state).memberCodes[0])
     expect(app.fake.requestsTo('wechatCanteenMemberEncryptCode')).toHaveLength(1)
 
     await page.clock.runFor(58000)
@@ -218,7 +203,7 @@ describe('settling and paying', () => {
     const pickup = frame(page, PICKUP)
     await pickup.getByText('取餐号', { exact: true }).waitFor()
     expect(await pickup.locator('[data-test=pick-number]').textContent()).toBe(order.pick_number)
-    expect(await decodeQr(pickup.locator('[data-test=pickup-qr]'))).toBe(order.verification_code)
+    expect(await qrText(pickup.locator('[data-test=pickup-qr]'))).toBe(order.verification_code)
     // the road cannot be walked back
     expect(await page.evaluate(() => (window as unknown as { __pageStack: { stack: unknown[] } }).__pageStack.stack.length)).toBe(1)
     await app.close()

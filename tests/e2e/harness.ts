@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import type { Server } from 'node:http'
 import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import jsQR from 'jsqr'
 import { createFakePlatform, type FakePlatform } from '../../fake-platform/server'
 import type { FakeApi } from '../../fake-platform/core'
 
@@ -202,4 +203,19 @@ export async function scrollToEnd(page: Page, path: string, area = '.page-scroll
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
+}
+
+/** the text a QR picture holds, read from its pixels once it has loaded */
+export async function qrText(qr: Locator): Promise<string | undefined> {
+  const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: data.width, height: data.height, data: Array.from(data.data) }
+  })
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data
 }

@@ -1,7 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, expectToast, shownToast } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, expectToast, shownToast, qrText } from './harness'
 
 afterAll(shutdown)
 beforeEach(async () => (await fakePlatform()).reset())
@@ -118,18 +117,7 @@ describe('my parking coupons', () => {
     await app.page.getByText('出示二维码').click()
     const qr = app.page.getByTestId('coupon-qr')
     await qr.waitFor()
-    const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      const ctx = canvas.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
-      return { width: data.width, height: data.height, data: Array.from(data.data) }
-    })
-    const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
-    expect(decoded?.data).toBe(
+    expect(await qrText(qr)).toBe(
       `http://127.0.0.1:8787/park-host/pages/parkCoupon/index?data=${encodeURIComponent(serverText)}&url=${encodeURIComponent('127.0.0.1:8787')}`,
     )
     expect(app.fake.requestsTo('getParamOfQRCode')[0].body).toEqual({ park_coupon_ids: 501 })

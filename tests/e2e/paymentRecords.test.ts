@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, scrollToEnd, type AppRun } from './harness'
 
 const OWNER = '13800000001'
 const RECORDS = 'pagesC/pages/makeOutInvoice/makeOutInvoice'
@@ -19,18 +19,6 @@ const frame = (page: Page): Locator => page.locator(`[data-page="${RECORDS}"]`)
 const rows = (page: Page): Locator => frame(page).locator('[data-test=record-row]')
 const footer = (page: Page): Locator => frame(page).locator('.records__footer')
 const asked = (app: AppRun) => app.fake.requestsTo('getPaymentRecords').map((r) => r.query)
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await frame(page)
-    .locator('.page-scroll')
-    .first()
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
 
 async function pick(page: Page, option: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
@@ -55,9 +43,9 @@ describe('payment records', () => {
     // the second row was paid from the wallet; its pay time shows unformatted
     await expect.poll(() => rows(page).nth(1).textContent()).toContain('总钱包')
     expect(await rows(page).nth(1).textContent()).toMatch(/2027-02-16 14:01:08/)
-    await scrollToEnd(page)
+    await scrollToEnd(page, RECORDS)
     await expect.poll(() => rows(page).count()).toBe(40)
-    await scrollToEnd(page)
+    await scrollToEnd(page, RECORDS)
     await expect.poll(() => rows(page).count()).toBe(48)
     expect(asked(app).map((q) => q.page)).toEqual(['1', '2', '3'])
     await expect.poll(() => footer(page).textContent()).toBe('无更多账单')
@@ -67,7 +55,7 @@ describe('payment records', () => {
   it('restarts at page 1 with only the new rows when the year or the room changes', async () => {
     const app = await openRecords()
     const { page } = app
-    await scrollToEnd(page)
+    await scrollToEnd(page, RECORDS)
     await expect.poll(() => rows(page).count()).toBe(40)
 
     await frame(page).locator('[data-test=record-year]').click()
@@ -78,7 +66,7 @@ describe('payment records', () => {
     expect(await frame(page).locator('[data-test=record-year]').textContent()).toContain('2026年')
     // one page only: nothing more is asked at the bottom
     expect(await footer(page).textContent()).toBe('无更多账单')
-    await scrollToEnd(page)
+    await scrollToEnd(page, RECORDS)
     await page.waitForTimeout(300)
     expect(asked(app)).toHaveLength(3)
 
@@ -117,7 +105,7 @@ describe('payment records', () => {
   it('pulls down to ask page 1 again, keeping the rows until the reply', async () => {
     const app = await openRecords()
     const { page } = app
-    await scrollToEnd(page)
+    await scrollToEnd(page, RECORDS)
     await expect.poll(() => rows(page).count()).toBe(40)
     await frame(page).locator('.page-scroll').first().evaluate((el) => (el.scrollTop = 0))
     app.fake.script('getPaymentRecords', { delayMs: 800, times: 1 })

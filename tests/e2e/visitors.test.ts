@@ -1,7 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
-import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast } from './harness'
+import { fakePlatform, openApp, shutdown, signedIn, type AppRun, expectToast, qrText } from './harness'
 import { minuteText } from '../../fake-platform/features/visitors'
 
 afterAll(shutdown)
@@ -29,21 +28,6 @@ async function openVisitors(query = ''): Promise<AppRun> {
 async function chooseVisitTime(page: Page): Promise<void> {
   await page.getByTestId('date-range-field').click()
   await page.getByTestId('date-selector').getByRole('button', { name: '确认' }).click()
-}
-
-/** the text a QR picture holds */
-async function qrText(qr: Locator): Promise<string | undefined> {
-  const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: data.width, height: data.height, data: Array.from(data.data) }
-  })
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data
 }
 
 describe('visitor registration', () => {
