@@ -23,3 +23,19 @@ describe('a list whose first page the server refuses', () => {
     await app.close()
   })
 })
+
+describe('a page whose record the server refuses', () => {
+  it.each([
+    ['a vote', '/pagesC/pages/vote/voteDetails/voteDetails?id=72', 'wechatVote', '.no-data'],
+    ['a questionnaire', '/pagesC/pages/propertyForm/Details/Details?id=302', 'wechatQuestion', '.no-data'],
+    ['the open canteens', '/pagesC/pages/canteen/canteenList', 'wechatCanteenSelect', '.no-data:has-text("无食堂")'],
+  ])('%s shows its empty view, not the failure', async (_, path, endpoint, empty) => {
+    const fake = await fakePlatform()
+    fake.script(endpoint, { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })
+    const app = await openApp({ session: await signedIn(homeDemo.layoutTwoOwner), path })
+    const page = app.page.locator('[data-page]').last()
+    await page.locator(empty).waitFor()
+    expect(await page.locator('.load-failed').count()).toBe(0)
+    await app.close()
+  })
+})

@@ -4,6 +4,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
+import { REFUSED, type Refused } from '@/common/replyRefused'
 import { currentSpotId } from '@/common/session'
 
 /** one activity, as a list row and as the detail */
@@ -83,12 +84,12 @@ export async function getJoinedActivities(query: { page: number; limit: number }
   return pageOrRefused(await request<PageList<SignUpActivity>>({ url: 'joinedSignUpActivityRecordList', data }))
 }
 
-/** one activity; the detail page names the current park, the sign-up pages do not */
-export async function getActivity(id: number, options: { withPark: boolean }): Promise<SignUpActivity | null> {
+/** one activity, or REFUSED when the reply holds none; the detail page names the current park, the sign-up pages do not */
+export async function getActivity(id: number, options: { withPark: boolean }): Promise<SignUpActivity | Refused> {
   const data: Record<string, unknown> = { activity_id: id }
   if (options.withPark) data.sign_up_spot = currentSpotId()
   const res = await request<SignUpActivity | null>({ url: 'signUpActivityDetail', data })
-  return res.code === 200 && res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : null
+  return res.code === 200 && res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : REFUSED
 }
 
 export async function getJoinedRecords(query: { activity_id: number; page: number; limit: number }): Promise<PageList<JoinedSignUpRecord> | ListRefused | null> {

@@ -6,6 +6,7 @@
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { recordRows } from '@/common/rows'
 import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
+import { REFUSED, type Refused } from '@/common/replyRefused'
 import type {
   AccountFlow,
   CanteenBilling,
@@ -52,9 +53,15 @@ async function write<T>(url: string, data: Record<string, unknown>): Promise<Api
 
 export const wechatCanteenHome = (): Promise<CanteenMember | null> => read('wechatCanteenHome')
 
-export const wechatCanteenSelect = async (): Promise<CanteenInfo[] | null> => {
-  const list = await read<CanteenInfo[]>('wechatCanteenSelect')
-  return Array.isArray(list) ? recordRows(list) : null
+/** the canteens open to the member; REFUSED when the reply holds no list, null when no reply came */
+export const wechatCanteenSelect = async (): Promise<CanteenInfo[] | Refused | null> => {
+  let res: ApiResult<CanteenInfo[] | null>
+  try {
+    res = await request<CanteenInfo[] | null>({ url: 'wechatCanteenSelect' })
+  } catch {
+    return null
+  }
+  return res && res.code === 200 && Array.isArray(res.data) ? recordRows<CanteenInfo>(res.data) : REFUSED
 }
 
 /** the member code text, drawn unchanged as a QR code */

@@ -6,6 +6,7 @@
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { pageOfRecords, recordRows } from '@/common/rows'
 import { LIST_REFUSED, type ListRefused } from '@/common/composables/usePagedList'
+import { REFUSED, type Refused } from '@/common/replyRefused'
 
 /** one notice; list rows carry `created_at` and `read`, the detail `updated_at` and `content` */
 export interface Announcement {
@@ -136,6 +137,17 @@ export interface PageArgs {
   limit: number
 }
 
+/** a record read: the reply's data, REFUSED when the reply holds none, null when no reply came */
+async function recordOf<T>(call: Promise<ApiResult<T | null>>): Promise<T | Refused | null> {
+  let res: ApiResult<T | null>
+  try {
+    res = await call
+  } catch {
+    return null
+  }
+  return res && res.code === 200 && res.data !== undefined && res.data !== null ? res.data : REFUSED
+}
+
 /** the reply's data when the server said yes; null otherwise (the request layer has spoken) */
 async function valueOf<T>(call: Promise<ApiResult<T | null>>): Promise<T | null> {
   try {
@@ -172,7 +184,7 @@ export const getAnnouncements = (args: PageArgs) =>
   pageOf(request<PageList<Announcement>>({ url: 'getAnnouncement', data: { ...args } }))
 
 export const getAnnouncementDetail = (noticeId: number | string) =>
-  valueOf(request<Announcement>({ url: `getAnncouncementDetail/${id(noticeId)}` }))
+  recordOf(request<Announcement>({ url: `getAnncouncementDetail/${id(noticeId)}` }))
 
 // votes
 
@@ -180,7 +192,7 @@ export const getAnnouncementDetail = (noticeId: number | string) =>
 export const getVotes = (involved: number) =>
   pageOf(request<PageList<VoteInfo>>({ url: 'wechatVote', data: { limit: 9999, page: 1, involved } }))
 
-export const getVote = (voteId: number | string) => valueOf(request<VoteInfo>({ url: `wechatVote/${id(voteId)}` }))
+export const getVote = (voteId: number | string) => recordOf(request<VoteInfo>({ url: `wechatVote/${id(voteId)}` }))
 
 /** casts the vote for the option at `position` (from 0) */
 export const castVote = (voteId: number | string, position: number): Promise<ApiResult<unknown>> =>
@@ -192,7 +204,7 @@ export const getQuestionnaires = (args: PageArgs) =>
   pageOf(request<PageList<Questionnaire>>({ url: 'wechatQuestion', data: { ...args, type: 1 } }))
 
 export const getQuestionnaire = (questionnaireId: number | string) =>
-  valueOf(request<Questionnaire>({ url: `wechatQuestion/${id(questionnaireId)}` }))
+  recordOf(request<Questionnaire>({ url: `wechatQuestion/${id(questionnaireId)}` }))
 
 /** sends the answers, one element per question in order; the body is the array itself */
 export const answerQuestionnaire = (questionnaireId: number | string, answers: QuestionAnswer[]): Promise<ApiResult<unknown>> =>
@@ -232,7 +244,7 @@ export const getMerchants = (args: PageArgs & { type: number; keyword: string })
   pageOf(request<PageList<Merchant>>({ url: 'getProMerchant', data: { ...args } }))
 
 export const getMerchantDetail = (merchantId: number | string) =>
-  valueOf(request<Merchant>({ url: 'getProMerchantDetail', data: { id: merchantId } }))
+  recordOf(request<Merchant>({ url: 'getProMerchantDetail', data: { id: merchantId } }))
 
 // service phones
 

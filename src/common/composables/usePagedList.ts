@@ -5,6 +5,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult, PageList } from '@/common/request'
 import { pageOfRecords } from '@/common/rows'
+import { REFUSED, type Refused } from '@/common/replyRefused'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -13,8 +14,8 @@ export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
  * request layer has shown): the list stays as it was, and shows its empty view when it was
  * empty. Null stays the answer for no reply at all, which shows the failure with a retry.
  */
-export const LIST_REFUSED = Object.freeze({ refused: true as const })
-export type ListRefused = typeof LIST_REFUSED
+export const LIST_REFUSED = REFUSED
+export type ListRefused = Refused
 
 export interface PageQueryArgs {
   page: number
