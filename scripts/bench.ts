@@ -77,8 +77,6 @@ interface Sample {
   deepLinkPaint: number
 }
 
-const nextPaint = (page: Page) => page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
-
 /** opens the address and measures what it loads (gzip sizes, script files) up to its first paint */
 async function loadFirstPage(page: Page, url: string, drawn = '[data-page] *'): Promise<Pick<Sample, 'jsGzip' | 'cssGzip' | 'scripts' | 'firstPaint'>> {
   const sizes = new Map<string, { type: 'script' | 'stylesheet'; size: Promise<number> }>()
@@ -87,9 +85,22 @@ async function loadFirstPage(page: Page, url: string, drawn = '[data-page] *'): 
     if (type !== 'script' && type !== 'stylesheet') return
     sizes.set(r.url(), { type, size: r.body().then((b) => gzipSync(b).length, () => 0) })
   })
+  // The paint is taken by the page's own clock: the second frame after the drawn element is first
+  // in the document. Timed from here instead, it came 100 to 450 ms late on the floor page and
+  // 90 to 340 ms late on the app's (the driver's own round trips and the script it installs in the
+  // page with its first evaluation, at 4x CPU), so the table compared the driver more than the pages.
+  await page.addInitScript((selector) => {
+    // (no named functions inside: the page has not the helpers the script runner names them with)
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return
+      watch.disconnect()
+      requestAnimationFrame(() => requestAnimationFrame(() => ((window as unknown as { __firstPaint?: number }).__firstPaint = performance.now())))
+    })
+    watch.observe(document, { childList: true, subtree: true })
+  }, drawn)
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForSelector(drawn, { timeout: 60000 })
-  const firstPaint = await nextPaint(page)
+  const painted = await page.waitForFunction(() => (window as unknown as { __firstPaint?: number }).__firstPaint, undefined, { timeout: 60000 })
+  const firstPaint = (await painted.jsonValue()) ?? NaN
   // sizes as loaded by the first paint, by the page's own clock: a file that ends after the paint
   // (however soon the benchmark reads the figures) does not count
   const loaded = await page.evaluate((paint) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= paint).map((e) => e.name), firstPaint)
@@ -252,13 +263,13 @@ async function main(): Promise<void> {
   const floorPort = (floorServer.address() as { port: number }).port
   const APP = 'http://127.0.0.1:4173'
 
-  const launch = (proxied: boolean) =>
+  const launch = (proxied: boolean, extraArgs: string[] = []) =>
     chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       headless: true,
       // the app's fixed addresses reach the fake platform through it as a proxy
       proxy: proxied ? { server: `http://127.0.0.1:${proxy.port}` } : undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
     })
   const appBrowser = await launch(true)
   const floorBrowser = await launch(false)
@@ -298,9 +309,14 @@ async function main(): Promise<void> {
 
   // heap and list growth: 4x CPU, no network throttle, once
   fake.api.reset()
-  const visiting = await newPage(appBrowser, ownerSession(fake.api))
+  // The heap is measured with V8's compilers other than the interpreter turned off: they put the
+  // machine code of every function that grows hot into the heap, so with them the heap after 30
+  // visits held some 650 kB more code (levelling off only after 15 or so visits) while the pages'
+  // own objects returned to the first visit's figure; the figure must show what the closed pages keep.
+  const heapBrowser = await launch(true, ['--js-flags=--no-opt --no-maglev --no-sparkplug'])
+  const visiting = await newPage(heapBrowser, ownerSession(fake.api))
   const heap = await heapOverVisits(visiting, APP)
-  await visiting.context().close()
+  await heapBrowser.close()
   fake.api.reset()
   const community = (fake.api.state as unknown as { community: { notices: { id: number; spot: number; title: string; created_at: string }[] } }).community
   const spot = Number(ownerSession(fake.api).currentSpot)
@@ -346,7 +362,7 @@ async function main(): Promise<void> {
     ['code pages of several packages share (gzip)', kb(sizes.shared), '', 'no budget: watched as pages come'],
     ['largest page chunk (gzip)', kb(sizes.largestPage.gzip), '', `budget 30 kB: ${verdict(sizes.largestPage.gzip <= 30 * 1024)} (${sizes.largestPage.name})`],
   ]
-  console.log(`\nmedian of ${RUNS} runs, 4x CPU slow-down, 150 ms / 1.6 Mbit/s network (heap and list: one run, no network throttle, the list at 4x CPU)\n`)
+  console.log(`\nmedian of ${RUNS} runs, 4x CPU slow-down, 150 ms / 1.6 Mbit/s network (heap and list: one run, no network throttle, the list at 4x CPU, the heap without V8's optimising compilers)\n`)
   const widths = [44, 22, 12, 40]
   const line = (cols: string[]) => cols.map((c, i) => c.padEnd(widths[i])).join(' | ')
   console.log(line(['measure', 'app', 'floor', 'note']))
