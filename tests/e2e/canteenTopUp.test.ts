@@ -33,7 +33,7 @@ describe('canteen top-up', () => {
     await topUp.locator('[data-test=top-up]').dispatchEvent('click')
     await topUp.locator('[data-test=top-up]').dispatchEvent('click')
     await page.locator('.pay-simulator').waitFor()
-    expect(app.fake.requestsTo('wechat_pay').map((r) => r.body)).toEqual([{ price: 100, order_type: 7, type: 56, recharge_activity_id: 4, noToast: 1 }])
+    expect(app.fake.requestsTo('wechat_pay').map((r) => r.body)).toEqual([{ price: 100, order_type: 7, type: 56, recharge_activity_id: 4 }])
     await page.locator('.pay-simulator').getByText('支付失败').click()
     await expect.poll(() => app.fake.requestsTo('wechatCanteenSaoBeiPayClose').length).toBe(1)
     const ordersn = app.fake.requestsTo('wechat_pay').length && app.fake.requestsTo('wechatCanteenSaoBeiPayClose')[0].body.ordersn
@@ -59,7 +59,7 @@ describe('canteen top-up', () => {
     expect(await topUp.locator('[aria-pressed=true]').count()).toBe(0)
     await topUp.locator('[data-test=top-up]').click()
     await page.locator('.pay-simulator').waitFor()
-    expect(app.fake.requestsTo('wechat_pay')[0].body).toEqual({ price: '50', order_type: 7, type: 56, recharge_activity_id: null, noToast: 1 })
+    expect(app.fake.requestsTo('wechat_pay')[0].body).toEqual({ price: '50', order_type: 7, type: 56, recharge_activity_id: null })
     await page.clock.install()
     await page.clock.pauseAt(Date.now() + 1000)
     await page.locator('.pay-simulator').getByText('支付成功').click()
