@@ -12,6 +12,10 @@ describe('a list whose first page the server refuses', () => {
     ['the canteen orders', '/pagesC/pages/topUp/consumeRecord', 'wechatCanteenConsumeOrderList', '您还没有订单记录'],
     ['the canteen coupons', '/pagesC/pages/topUp/couponList', 'getWechatCanteenMemberCoupons', '暂时没有优惠券'],
     ['the private dining rooms', '/pagesC/pages/canteenOrderRoom/canteenOrderRoom', 'compartmentSumListWechat', '暂无数据'],
+    ['the due bills', '/pagesC/pages/bill/bill', 'getNeedPayOrder', '暂无数据'],
+    ['the settled bills', '/pagesC/pages/bill/record/record', 'getOtherPayOrder', '暂无数据'],
+    ['the contract bills', '/pagesC/pages/contract/contract', 'getContractList', '暂无数据'],
+    ['the room deductions', '/pagesB/pages/myfile/deductionRecord/deductionRecord?rid=1', 'wechat-fee-record', '暂无数据'],
   ])('%s shows its empty view, not the failure: the request layer has told why', async (_, path, endpoint, empty) => {
     const fake = await fakePlatform()
     fake.script(endpoint, { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })

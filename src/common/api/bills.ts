@@ -4,7 +4,7 @@
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type { BillTitleFields } from '@/common/payment'
 import { isRecord, recordRows } from '@/common/rows'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 export interface LadderStep {
   ladder_start: string | number
@@ -123,12 +123,15 @@ export async function getOtherPayOrder(year: number): Promise<SettledBill[] | nu
 export const createPdf = (fields: ReceiptFields): Promise<ApiResult<string>> =>
   request({ url: 'createPdf', method: 'POST', data: { ...fields } })
 
-export async function getContractList(page: number, limit: number): Promise<PageList<ContractBill> | null> {
-  return pageListOf(await request<PageList<ContractBill>>({ url: 'getContractList', data: { limit, page } }))
+// A page of contract bills or deductions; LIST_REFUSED for a reply without one, so the list stays
+// as it was (its empty view when it was empty); a lost reply rejects and the list shows the failure.
+
+export async function getContractList(page: number, limit: number): Promise<PageList<ContractBill> | ListRefused> {
+  return pageOrRefused(await request<PageList<ContractBill>>({ url: 'getContractList', data: { limit, page } }))
 }
 
-export async function getDeductions(query: { rid: string; page: number; limit: number; time?: string }): Promise<PageList<DeductionRecord> | null> {
+export async function getDeductions(query: { rid: string; page: number; limit: number; time?: string }): Promise<PageList<DeductionRecord> | ListRefused> {
   const data: Record<string, unknown> = { rid: query.rid, limit: query.limit, page: query.page, status: 7 }
   if (query.time) data.time = query.time
-  return pageListOf(await request<PageList<DeductionRecord>>({ url: 'wechat-fee-record', data }))
+  return pageOrRefused(await request<PageList<DeductionRecord>>({ url: 'wechat-fee-record', data }))
 }

@@ -4,6 +4,7 @@ import { recordRows, textRows } from '@/common/rows'
 import { httpRequest } from '@/platform/http'
 import { getOpenDoorStr } from '@/common/api/access'
 import { getContractList, getDeductions } from '@/common/api/bills'
+import { LIST_REFUSED } from '@/common/composables/usePagedList'
 import { getWechatHomeType } from '@/common/api/home'
 import { getUserPointsInfo } from '@/common/api/mine'
 import { getWechatWalletRecordList, getWechatWalletRecordOrderList } from '@/common/api/ownerWallet'
@@ -48,7 +49,8 @@ describe('ids from a page address', () => {
 })
 
 describe('reads after the request layer has spoken', () => {
-  // a refused reply may still carry data (an old record, a page of rows): a read hands none of it on
+  // a refused reply may still carry data (an old record, a page of rows): a read hands none of it on;
+  // a list that keeps its rows then reads as refused
   const page = { data: [{ id: 1 }], current_page: 1, last_page: 1 }
   const reads: [string, () => Promise<unknown>, unknown][] = [
     ['home layout', () => getWechatHomeType(), null],
@@ -57,8 +59,8 @@ describe('reads after the request layer has spoken', () => {
     ['lock command', () => getOpenDoorStr(), null],
     ['wallets to transfer from', () => getWechatWalletList(), []],
     ['bills of a wallet payment', () => getWechatWalletRecordOrderList(8), []],
-    ['contract bills', () => getContractList(1, 10), null],
-    ['room deductions', () => getDeductions({ rid: '1', page: 1, limit: 10 }), null],
+    ['contract bills', () => getContractList(1, 10), LIST_REFUSED],
+    ['room deductions', () => getDeductions({ rid: '1', page: 1, limit: 10 }), LIST_REFUSED],
     ['wallet records', () => getWechatWalletRecordList({ page: 1, limit: 10 }), null],
     ['utilities records', () => getPayInvestOrder(1, 1, 10), null],
     ['payment records', () => getPaymentRecords({ type: '1', date: '2026', page: 1, limit: 10 }), null],
