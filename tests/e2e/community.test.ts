@@ -50,12 +50,12 @@ describe('notices', () => {
     expect(await colour(titleOf(0))).toBe(BLACK)
 
     await rows.first().click()
-    await frame(page, NOTICE).locator('.notice-detail__title').waitFor()
+    await frame(page, NOTICE).locator('.info-article__title').waitFor()
     // the detail is open while the read mark is still on its way
     await expect.poll(() => fake.requestsTo('readAnnouncement').map((r) => [r.method, r.param])).toEqual([['PUT', '501']])
     expect(fake.requestsTo('getAnncouncementDetail').map((r) => r.param)).toEqual(['501'])
     const detail = frame(page, NOTICE)
-    await expect.poll(() => detail.locator('.notice-detail__time').textContent()).toBe('发布时间 2024-01-01 09:00:00')
+    await expect.poll(() => detail.locator('.info-article__time').textContent()).toBe('发布时间 2024-01-01 09:00:00')
     // the link shows as a player and the self-closed line break is gone
     expect(await detail.locator('.rich-text video').count()).toBe(1)
     expect(await detail.locator('.rich-text a, .rich-text br').count()).toBe(0)
@@ -68,7 +68,7 @@ describe('notices', () => {
 
     // a read notice sends no read mark
     await rows.nth(1).click()
-    await frame(page, NOTICE).locator('.notice-detail__title').waitFor()
+    await frame(page, NOTICE).locator('.info-article__title').waitFor()
     expect(fake.requestsTo('readAnnouncement')).toHaveLength(1)
     await back(page, NOTICE)
 
