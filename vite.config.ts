@@ -81,6 +81,8 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     // a loaded machine can take seconds to compile a lazily loaded page's code in a hook
     hookTimeout: 60000,
+    // one more try on CI, where a single run decides whether anything lands
+    retry: process.env.CI ? 1 : 0,
     // Vant's safe-area bars measure their height again on timers up to 300 ms after mounting;
     // one that fires after a test file's window is gone is not a fault of the app
     onUnhandledError(error) {

@@ -10,6 +10,9 @@ configurePlatformForApp()
 // the app loads the dialog's code with its first dialog; loaded once here, a dialog opens within
 // the flush a test awaits, as it does in the app once the code has arrived
 await import('@/platform/modalDialog')
+// likewise the cipher, which the app fetches once its first page is drawn and every request
+// waits for: compiled on a request's way out, it could take longer than a test's flush
+await import('@/common/cipher')
 
 beforeEach(() => {
   localStorage.clear()

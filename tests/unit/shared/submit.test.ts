@@ -32,6 +32,15 @@ const FormPage = defineComponent({
   },
 })
 
+/** until the request reaches the transport: it first loads the cipher, which takes real time under load */
+async function untilSent(): Promise<void> {
+  const giveUp = Date.now() + 5000
+  while (vi.mocked(httpRequest).mock.calls.length === 0) {
+    if (Date.now() > giveUp) throw new Error('the request never reached the transport')
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+}
+
 // the test's own two pages, not the app's registry
 const navigateTo = (url: string) => pageStack().navigateTo(url)
 
@@ -73,6 +82,7 @@ describe('a submit', () => {
     expect(submit.busy.value).toBe(true)
     // a second tap while the first is on its way sends nothing
     expect(await submit.run(save)).toBe('busy')
+    await untilSent()
     answer()
     expect(await first).toBe(outcome)
     expect(submit.busy.value).toBe(false)
@@ -148,7 +158,7 @@ describe('the delays of a page', () => {
     replyWith(httpRequest, () => new Promise((resolve) => (answer = () => resolve({ data: { code: 200, msg: 'ok', data: null } } as never))))
     const onDone = vi.fn()
     const outcome = submit.run(save, { onDone, success: { toast: '提交成功', back: { delayMs: 1000 } } })
-    await flushPromises()
+    await untilSent()
     await navigateBack()
     await flushPromises()
     answer()
