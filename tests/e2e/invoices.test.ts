@@ -130,6 +130,30 @@ describe('bills to invoice', () => {
     await app.close()
   })
 
+  it('keeps the popup open, the list and the choice when the server refuses a filter', async () => {
+    const app = await open(INVOICE)
+    const { page } = app
+    const inv = frame(page, INVOICE)
+    await expect.poll(() => inv.locator('.bill-row').count()).toBe(10)
+    await inv.locator('.bill-row').first().click()
+    await inv.getByRole('button', { name: '筛选' }).click()
+    const popup = page.locator('.invoice-filter')
+    await popup.getByRole('button', { name: '园区费用' }).click()
+    app.fake.script('getInvoicePayOrder', { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '查询失败')
+    expect(await inv.locator('.bill-row .van-checkbox__icon--checked').count()).toBe(1)
+    expect(await inv.locator('.bill-row').count()).toBe(10)
+    expect(await popup.isVisible()).toBe(true)
+    // the refused filter was not applied: folding the popup brings back the one in force
+    await popup.getByRole('button', { name: '收起' }).click()
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    await inv.getByRole('button', { name: '筛选' }).click()
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    expect(await popup.locator('.chip--on').count()).toBe(0)
+    await app.close()
+  })
+
   it('leaves no loading view behind a failed list request, but a retry', async () => {
     const fake = await fakePlatform()
     fake.script('getInvoicePayOrder', { status: 500, reply: {}, times: 1 })

@@ -141,10 +141,9 @@ describe('fee page', () => {
     await app.close()
   })
 
+  // a refusal shows the empty view instead (refusedLists.test.ts)
   it.each([
-    ['a refusal', { reply: { code: 500, msg: '服务繁忙' } }],
     ["a gateway's text page", { status: 504, raw: 'Gateway Time-out' }],
-    ['a success that is no page', { reply: { code: 200, msg: '', data: null } }],
   ])('ends the loading of a tab in a failure view after %s, never the empty view, and a tap loads it again', async (_, reply) => {
     const app = await openFeePage()
     const { page } = app

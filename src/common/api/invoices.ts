@@ -1,10 +1,12 @@
 // The invoice endpoints, beside fake-platform/features/invoices.ts. A read gives its value, or
 // null once the request layer has spoken; a paged read gives its page with only the rows that are
-// records (`pageOfRecords`); a write gives the reply, for the page to show `msg` or branch on `code`.
+// records, or LIST_REFUSED for a reply without one (the list stays as it was); a write gives the
+// reply, for the page to show `msg` or branch on `code`.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { recordRows } from '@/common/rows'
-import { dataOf, pageOf } from './replies'
+import { dataOf } from './replies'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 import type {
   InvoiceApplication,
   InvoiceApplyBody,
@@ -15,8 +17,8 @@ import type {
   InvoiceTitleForm,
 } from '@/common/records/invoices'
 
-export const getInvoicePayOrder = async (data: InvoiceBillQuery): Promise<PageList<InvoicePayOrder> | null> =>
-  pageOf(await request({ url: 'getInvoicePayOrder', data: { ...data } }))
+export const getInvoicePayOrder = async (data: InvoiceBillQuery): Promise<PageList<InvoicePayOrder> | ListRefused> =>
+  pageOrRefused(await request<PageList<InvoicePayOrder>>({ url: 'getInvoicePayOrder', data: { ...data } }))
 
 /** the fee types of the bill filter; null when none came */
 export async function getInvoicePaymentType(): Promise<InvoiceFeeType[] | null> {
@@ -24,11 +26,11 @@ export async function getInvoicePaymentType(): Promise<InvoiceFeeType[] | null> 
   return res.code === 200 && Array.isArray(res.data) ? recordRows<InvoiceFeeType>(res.data) : null
 }
 
-export const getInvoiceTaxListNew = async (data: { page: number; limit: number }): Promise<PageList<InvoiceTitle> | null> =>
-  pageOf(await request({ url: 'getInvoiceTaxListNew', data: { ...data } }))
+export const getInvoiceTaxListNew = async (data: { page: number; limit: number }): Promise<PageList<InvoiceTitle> | ListRefused> =>
+  pageOrRefused(await request<PageList<InvoiceTitle>>({ url: 'getInvoiceTaxListNew', data: { ...data } }))
 
-export const getInvoiceApplyList = async (data: { page: number; limit: number }): Promise<PageList<InvoiceApplication> | null> =>
-  pageOf(await request({ url: 'getInvoiceApplyList', data: { ...data } }))
+export const getInvoiceApplyList = async (data: { page: number; limit: number }): Promise<PageList<InvoiceApplication> | ListRefused> =>
+  pageOrRefused(await request<PageList<InvoiceApplication>>({ url: 'getInvoiceApplyList', data: { ...data } }))
 
 export const addApplyInvoice = (data: InvoiceApplyBody): Promise<ApiResult<unknown>> =>
   request({ url: 'addApplyInvoice', method: 'POST', data: { ...data } })
@@ -53,5 +55,5 @@ export const getInvoiceApplyDetail = async (id: string): Promise<InvoiceApplicat
 export const repeatSendMinEmailProgram = (invoiceRecordId: number): Promise<ApiResult<unknown>> =>
   request({ url: 'repeatSendMinEmailProgram', data: { invoice_record_id: invoiceRecordId } })
 
-export const getInvoicePayOrderList = async (data: { page: number; limit: number; pay_order_ids: string }): Promise<PageList<InvoicePayOrder> | null> =>
-  pageOf(await request({ url: 'getInvoicePayOrderList', data: { ...data } }))
+export const getInvoicePayOrderList = async (data: { page: number; limit: number; pay_order_ids: string }): Promise<PageList<InvoicePayOrder> | ListRefused> =>
+  pageOrRefused(await request<PageList<InvoicePayOrder>>({ url: 'getInvoicePayOrderList', data: { ...data } }))

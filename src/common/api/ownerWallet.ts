@@ -3,7 +3,7 @@
 import { request, type ApiResult, type PageList } from '@/common/request'
 import type { BillTitleFields } from '@/common/payment'
 import { isRecord, recordRows } from '@/common/rows'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** 1 recharge, 2 payment, 3 transfer */
 export const WalletRecordType = { recharge: 1, payment: 2, transfer: 3 } as const
@@ -30,10 +30,11 @@ export interface WalletBill extends BillTitleFields {
   other_end_at?: string | null
 }
 
-export async function getWechatWalletRecordList(query: { type?: number; page: number; limit: number }): Promise<PageList<WalletRecord> | null> {
+/** a page of records; LIST_REFUSED for a reply without one, so the tab shows what it had */
+export async function getWechatWalletRecordList(query: { type?: number; page: number; limit: number }): Promise<PageList<WalletRecord> | ListRefused> {
   const data: Record<string, unknown> = { page: query.page, limit: query.limit }
   if (query.type) data.type = query.type
-  return pageListOf(await request<PageList<WalletRecord>>({ url: 'getWechatWalletRecordList', data }))
+  return pageOrRefused(await request<PageList<WalletRecord>>({ url: 'getWechatWalletRecordList', data }))
 }
 
 /** the bills one wallet payment settled, only the rows that are records; [] when none came */

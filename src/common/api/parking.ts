@@ -4,11 +4,13 @@
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { pageOfRecords, recordRows } from '@/common/rows'
 import { dataOf } from './replies'
+import { LIST_REFUSED, type ListRefused } from '@/common/composables/usePagedList'
 
-// the parking lists count their rows whenever a reply carries a page, whatever its code
-const carriedPage = <T extends object>(res: ApiResult<unknown>): PageList<T> | null => {
+// the parking lists count their rows whenever a reply carries a page, whatever its code; a reply
+// without one adds no rows (LIST_REFUSED: an empty list shows its empty view)
+const carriedPage = <T extends object>(res: ApiResult<unknown>): PageList<T> | ListRefused => {
   const data = res?.data as { data?: unknown } | null | undefined
-  return data && Array.isArray(data.data) ? pageOfRecords<T>(data) : null
+  return (data && Array.isArray(data.data) ? pageOfRecords<T>(data) : null) ?? LIST_REFUSED
 }
 
 /** one car park of the park */
@@ -98,7 +100,7 @@ const outcomeOf = <T>(res: ApiResult<T | null | undefined>): LookupOutcome<T> =>
   res.code === 200 ? { accepted: true, data: res.data ?? null } : { accepted: false, msg: typeof res.msg === 'string' ? res.msg : '' }
 
 export const parkingApi = {
-  parkList: async (page: number, limit: number): Promise<PageList<CarPark> | null> =>
+  parkList: async (page: number, limit: number): Promise<PageList<CarPark> | ListRefused> =>
     carriedPage(await request({ url: 'getParkList', data: { limit, page } })),
   /** the plate's prestore account as it stands now; null when none came */
   readPrestoreAccount: async (key: Lookup): Promise<PrestoreAccount | null> => dataOf(await request<PrestoreAccount>({ url: 'getPlateDetail', data: { ...key } })),
@@ -120,9 +122,9 @@ export const parkingApi = {
 }
 
 export const parkCouponApi = {
-  offers: async (page: number, limit: number): Promise<PageList<ParkCouponOffer> | null> =>
+  offers: async (page: number, limit: number): Promise<PageList<ParkCouponOffer> | ListRefused> =>
     carriedPage(await request({ url: 'couponList', data: { limit, page } })),
-  mine: async (status: 0 | 1, page: number, limit: number): Promise<PageList<ParkCoupon> | null> =>
+  mine: async (status: 0 | 1, page: number, limit: number): Promise<PageList<ParkCoupon> | ListRefused> =>
     carriedPage(await request({ url: 'getParkCoupon', data: { status, limit, page } })),
   /** ids: one coupon's id, or several joined by "," */
   bind: (ids: number | string, plate: string) =>

@@ -1,7 +1,7 @@
 // The owner's payment records: one year of one record kind, for all rooms or one.
 
 import { request, type PageList } from '@/common/request'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** one paid record */
 export interface PaymentRecordRow {
@@ -37,8 +37,9 @@ export interface PaymentRecordQuery {
   page: number
 }
 
-export async function getPaymentRecords(query: PaymentRecordQuery): Promise<PageList<PaymentRecordRow> | null> {
+/** a page of records; LIST_REFUSED for a reply without one, so the list stays as it was */
+export async function getPaymentRecords(query: PaymentRecordQuery): Promise<PageList<PaymentRecordRow> | ListRefused> {
   const data: Record<string, unknown> = { type: query.type, date: query.date, limit: query.limit, page: query.page }
   if (query.room_id !== undefined) data.room_id = query.room_id
-  return pageListOf(await request<PageList<PaymentRecordRow>>({ url: 'getPaymentRecords', data }))
+  return pageOrRefused(await request<PageList<PaymentRecordRow>>({ url: 'getPaymentRecords', data }))
 }

@@ -5,7 +5,7 @@
 import { request, type PageList } from '@/common/request'
 import type { MeterKindCode } from '@/common/meterKind'
 import { recordRows } from '@/common/rows'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** one movement of the balance of one kind, a row of getPayInvestOrder */
 export interface PrepaidRecord {
@@ -56,8 +56,9 @@ export async function getWechatRoomZeroFeeRecord(meterType: MeterKindCode): Prom
   return res.code === 200 ? recordRows<ZeroFeeRecord>(res.data) : null
 }
 
-export async function getPayInvestOrder(meterType: MeterKindCode, page: number, limit: number): Promise<PageList<PrepaidRecord> | null> {
-  return pageListOf(await request<PageList<PrepaidRecord>>({ url: 'getPayInvestOrder', data: { meter_type: meterType, limit, page } }))
+/** a page of records; LIST_REFUSED for a reply without one, so the list keeps what it had */
+export async function getPayInvestOrder(meterType: MeterKindCode, page: number, limit: number): Promise<PageList<PrepaidRecord> | ListRefused> {
+  return pageOrRefused(await request<PageList<PrepaidRecord>>({ url: 'getPayInvestOrder', data: { meter_type: meterType, limit, page } }))
 }
 
 /** the deductions of one month ("YYYY-MM"); `type` is the meter kind + 3 */

@@ -61,9 +61,9 @@ describe('reads after the request layer has spoken', () => {
     ['bills of a wallet payment', () => getWechatWalletRecordOrderList(8), []],
     ['contract bills', () => getContractList(1, 10), LIST_REFUSED],
     ['room deductions', () => getDeductions({ rid: '1', page: 1, limit: 10 }), LIST_REFUSED],
-    ['wallet records', () => getWechatWalletRecordList({ page: 1, limit: 10 }), null],
-    ['utilities records', () => getPayInvestOrder(1, 1, 10), null],
-    ['payment records', () => getPaymentRecords({ type: '1', date: '2026', page: 1, limit: 10 }), null],
+    ['wallet records', () => getWechatWalletRecordList({ page: 1, limit: 10 }), LIST_REFUSED],
+    ['utilities records', () => getPayInvestOrder(1, 1, 10), LIST_REFUSED],
+    ['payment records', () => getPaymentRecords({ type: '1', date: '2026', page: 1, limit: 10 }), LIST_REFUSED],
   ]
 
   it.each(reads)('%s: a refused reply reads as nothing', async (_, read, nothing) => {
