@@ -8,6 +8,7 @@ import { rpxToViewport } from './build/rpx.ts'
 import { checkCipherSettings } from './build/cipherSettings.ts'
 import { iconFontAsFile } from './build/iconFont.ts'
 import { preloadPageMapForDeepLinks } from './build/deepLink.ts'
+import { compileStartupScriptsEagerly } from './build/compileHints.ts'
 
 // Pages load page by page: a page's own modules stay in the page's chunk; what two or more pages
 // of one feature package share goes to that package's chunk, so opening a page never downloads
@@ -24,6 +25,7 @@ const plugins: VitePlugin[] = [
   checkCipherSettings(),
   iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
   preloadPageMapForDeepLinks(packageRoots, /[\\/]src[\\/]platform[\\/]router[\\/]packagePages\.ts$/),
+  compileStartupScriptsEagerly(),
   vue(),
   Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
 ]
