@@ -14,6 +14,12 @@ interface ChunkLike {
   imports?: string[]
 }
 
+/** a source map's text with its generated lines moved down by one */
+export function shiftSourceMap(text: string): string {
+  const map = JSON.parse(text) as { mappings: string }
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` })
+}
+
 /** the chunks the page loads before any of its code runs: the entries and what they import statically */
 export function startupChunks(bundle: Record<string, ChunkLike>): string[] {
   const found = new Set<string>()
@@ -39,8 +45,11 @@ export function compileStartupScriptsEagerly(): Plugin {
           const chunk = bundle[file]
           if (chunk.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
-          // the source map's lines move down by the one the hint takes
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          // the source map's lines move down by the one the hint takes; a map file to be written is
+          // in the bundle by now as an asset of its own
+          const mapFile = bundle[`${file}.map`]
+          if (mapFile?.type === 'asset') mapFile.source = shiftSourceMap(String(mapFile.source))
+          else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
         }
       },
     },

@@ -5,6 +5,9 @@ import UiHost from '@/platform/UiHost.vue'
 import { paymentLog, requestPayment } from '@/platform/payment'
 import { configurePlatform, platformSettings } from '@/platform/settings'
 
+/** the sheet, once its code (loaded with the first payment) has drawn it */
+const drawnSheet = () => vi.waitFor(() => document.querySelector('[data-testid="pay-simulator"]') ?? Promise.reject(new Error('no sheet yet')), { timeout: 15000 })
+
 const order = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx20270101', timestamp: '1', sign: 's' }
 
 describe('payment bridge on the web build', () => {
@@ -14,8 +17,7 @@ describe('payment bridge on the web build', () => {
   ])('the simulator sheet shows the amount and prepayid; "%s" settles the payment', async (button, outcome) => {
     const host = mount(UiHost, { attachTo: document.body })
     const paid = requestPayment({ provider: 'wxpay', orderInfo: order, amount: '30.30' })
-    await nextTick()
-    const sheet = document.querySelector('[data-testid="pay-simulator"]')!
+    const sheet = await drawnSheet()
     expect(sheet.textContent).toContain('模拟支付')
     expect(sheet.textContent).toContain('¥30.30')
     expect(sheet.textContent).toContain('wx20270101')
@@ -29,8 +31,7 @@ describe('payment bridge on the web build', () => {
     const host = mount(UiHost, { attachTo: document.body })
     const leaving = new AbortController()
     const paid = requestPayment({ provider: 'wxpay', orderInfo: order }, leaving.signal)
-    await nextTick()
-    expect(document.querySelector('[data-testid="pay-simulator"]')).not.toBeNull()
+    await drawnSheet()
     leaving.abort()
     await expect(paid).resolves.toEqual({ ok: false, errMsg: 'requestPayment:fail cancel' })
     await nextTick()
