@@ -14,7 +14,7 @@ import { appSettings, pages, tabPagePaths } from './common/pageRegistry'
 import { session } from './common/session'
 import { spot } from './common/options'
 import { loadCipherOnceDrawn, request } from './common/request'
-import { announceNowVersion } from './common/appVersion'
+import { getNowVersion } from './common/appVersion'
 import { configurePlatformForApp } from './platformSetup'
 
 export interface Started {
@@ -55,6 +55,6 @@ export function startApp(target: string | Element, loaders: Record<string, PageL
   opened.then(() => afterNextFrame(drawn), drawn)
 
   // the entry page is loaded on demand; its update prompt must be listening when the answer comes
-  void opened.then(announceNowVersion, announceNowVersion)
+  void opened.then(getNowVersion, getNowVersion)
   return { app, stack, opened }
 }
