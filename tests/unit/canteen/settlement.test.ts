@@ -121,6 +121,7 @@ describe('the menu cart', () => {
     expect(addRefusal({ ...goods('1', 2), max_buy: 2 })).toBe('该商品限购2件')
     expect(addRefusal({ ...goods('1', 1), max_buy: 2 })).toBeNull()
     expect(addRefusal({ ...goods('1', 0), count: undefined, max_buy: 0 })).toBeNull()
+    expect(addRefusal({ ...goods('1', 0), max_buy: 0 })).toBe('该商品限购0件')
   })
 
   it('hands on only the goods with a count, and adds prices in cents', () => {

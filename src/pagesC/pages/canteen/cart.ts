@@ -6,8 +6,9 @@ import type { CanteenCategory, CanteenGoods } from '@/common/records/canteen'
 
 /** the refusal of one more unit, or null when it may be added */
 export function addRefusal(goods: CanteenGoods): string | null {
-  const count = goods.count ?? 0
-  return count > 0 && count >= Number(goods.max_buy) ? `该商品限购${goods.max_buy}件` : null
+  // a goods record without a count takes its first add; one brought back to 0 meets its limit again
+  const count = goods.count
+  return count !== undefined && count !== null && count >= Number(goods.max_buy) ? `该商品限购${goods.max_buy}件` : null
 }
 
 /** the goods in the cart, category by category in menu order */
