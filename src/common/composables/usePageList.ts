@@ -1,7 +1,7 @@
 // A list page's paging, wired to the page's lifecycle: `usePagedList` plus the hooks it always
 // comes with. Page 1 on `onLoad` (or when the page says, once it has read its query), the next
 // page on `onReachBottom`, page 1 again on a pull-down (stopping the spinner when the reply is
-// in) where the registry allows one, and on `restart()` after a tab or filter change. Replies
+// in, or after a set delay) where the registry allows one, and on `restart()` after a tab or filter change. Replies
 // for a list that was restarted are dropped.
 //
 // Usage in a page (the read unwraps its paged reply: `PageList<T> | null`, see usePagedList):
@@ -19,6 +19,7 @@
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/router'
 import { usePagedList, type ListRefused, type PagedList, type PageQueryArgs } from './usePagedList'
 import type { PageList } from '@/common/request'
+import { useTimers } from './useTimers'
 
 export interface PageListOptions {
   /** rows asked for per page; 10 when absent */
@@ -38,6 +39,12 @@ export interface PageListOptions {
    * after a delay of its own, by calling `loadMore()`. True when absent.
    */
   pageBottom?: boolean
+  /**
+   * A pull-down that starts the list afresh: the rows empty at once and the spinner stops this
+   * many ms after the pull, whatever the reply. Absent: the rows stay until the reply, whose
+   * arrival stops the spinner.
+   */
+  freshPullDownMs?: number
 }
 
 export interface PageListState<T> extends PagedList<T> {
@@ -61,9 +68,16 @@ export function usePageList<T>(
 
   if ((options.start ?? 'load') === 'load') onLoad(() => void restart())
   if (options.pageBottom ?? true) onReachBottom(() => void list.loadMore())
+  const { later } = useTimers()
   // only pages whose registry entry has pull-down refresh receive this
   onPullDownRefresh(() => {
-    void list.refresh({ keepRows: true }).finally(stopPullDownRefresh)
+    const freshMs = options.freshPullDownMs
+    if (freshMs === undefined) {
+      void list.refresh({ keepRows: true }).finally(stopPullDownRefresh)
+      return
+    }
+    later(freshMs, stopPullDownRefresh)
+    void list.refresh()
   })
 
   return { ...list, restart, retry }

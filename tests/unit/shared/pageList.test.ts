@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/router/PageHost.vue'
@@ -191,6 +191,35 @@ describe('a list page', () => {
     await answer(1, rows(['a2'], 1, 1))
     expect(shown()).toEqual(['a2'])
     expect(page.refreshing.value).toBe(false)
+  })
+
+  it('empties the rows at once on a fresh pull-down and stops the spinner on its delay, not on the reply', async () => {
+    vi.useFakeTimers()
+    try {
+      await open({ freshPullDownMs: 1000 })
+      await answer(0, rows(['a'], 1, 3))
+      pageStack().fireReachBottom(pageStack().top!)
+      await answer(1, rows(['b'], 2, 3))
+      startPullDownRefresh()
+      const page = pageStack().top!
+      await flushPromises()
+      expect(shown()).toEqual([])
+      expect(asked.map((q) => q.page)).toEqual([1, 2, 1])
+      await answer(2, rows(['a2'], 1, 3))
+      expect(shown()).toEqual(['a2'])
+      expect(page.refreshing.value).toBe(true)
+      vi.advanceTimersByTime(999)
+      expect(page.refreshing.value).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(page.refreshing.value).toBe(false)
+
+      // a reply that never comes stops the spinner all the same
+      startPullDownRefresh()
+      vi.advanceTimersByTime(1000)
+      expect(page.refreshing.value).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('waits for the page when it starts by hand, and drops the reply of a filter that was replaced', async () => {
