@@ -3,7 +3,7 @@
 // face picture to the door devices with the queries of their results.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 import { isRecord, recordRows } from '@/common/rows'
 import { pathId } from '@/common/pathId'
 import { apiPicture } from '@/common/pictures'
@@ -57,9 +57,9 @@ export interface MemberFilters {
   wechat_role_id: number | ''
 }
 
-/** the server's page size applies: no `limit` is sent */
-export async function getMembers(filters: MemberFilters): Promise<PageList<HouseholdMember> | null> {
-  return pageListOf(await request<PageList<HouseholdMember>>({ url: 'ownerList', data: { ...filters } }))
+/** the server's page size applies: no `limit` is sent; LIST_REFUSED keeps the list as it was */
+export async function getMembers(filters: MemberFilters): Promise<PageList<HouseholdMember> | ListRefused> {
+  return pageOrRefused(await request<PageList<HouseholdMember>>({ url: 'ownerList', data: { ...filters } }))
 }
 
 /** every role the server returns, system roles included; [] when the reply holds none */

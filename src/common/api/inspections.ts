@@ -3,7 +3,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { uploadMultipart } from './upload'
-import { pageOfRecords } from '@/common/rows'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** one item of a checklist */
 export interface InspectionItem {
@@ -50,13 +50,9 @@ export interface InspectionAnswer {
   videotmp?: string
 }
 
-export async function getChecklists(query: { page: number; limit: number }): Promise<PageList<InspectionChecklist> | null> {
-  try {
-    const res = await request<PageList<InspectionChecklist>>({ url: 'checkRoom', data: { ...query, type: 1 } })
-    return res.code === 200 && Array.isArray(res.data?.data) ? pageOfRecords<InspectionChecklist>(res.data) : null
-  } catch {
-    return null
-  }
+/** a page of the checklists; LIST_REFUSED keeps the list as it was, a lost reply rejects */
+export async function getChecklists(query: { page: number; limit: number }): Promise<PageList<InspectionChecklist> | ListRefused> {
+  return pageOrRefused(await request<PageList<InspectionChecklist>>({ url: 'checkRoom', data: { ...query, type: 1 } }))
 }
 
 export async function getChecklist(checklistId: number | string): Promise<InspectionChecklist | null> {

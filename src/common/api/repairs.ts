@@ -2,7 +2,8 @@
 // takes on a report (arrival, finish, rating) and the records they exchange.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageOfRecords, recordRows } from '@/common/rows'
+import { recordRows } from '@/common/rows'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** one repair report, as the list and the detail return it */
 export interface RepairReport {
@@ -97,9 +98,9 @@ async function read<T>(call: Promise<ApiResult<T>>): Promise<T | null> {
   }
 }
 
-export async function getRepairs(query: { page: number; limit: number; type: number }): Promise<PageList<RepairReport> | null> {
-  const page = await read(request<PageList<RepairReport>>({ url: 'repair', data: query }))
-  return page && Array.isArray(page.data) ? pageOfRecords<RepairReport>(page) : null
+/** a page of the reports; LIST_REFUSED keeps the list as it was, a lost reply rejects */
+export async function getRepairs(query: { page: number; limit: number; type: number }): Promise<PageList<RepairReport> | ListRefused> {
+  return pageOrRefused(await request<PageList<RepairReport>>({ url: 'repair', data: query }))
 }
 
 export const getRepair = (reportId: number | string): Promise<RepairReport | null> => read(request<RepairReport>({ url: `repair/${id(reportId)}` }))

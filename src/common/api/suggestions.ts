@@ -1,7 +1,8 @@
 // The suggestion box: the resident's suggestions, a new one, and its thread with the office.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageOfRecords, recordRows } from '@/common/rows'
+import { recordRows } from '@/common/rows'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** a row of the list */
 export interface SuggestionRow {
@@ -34,13 +35,9 @@ export interface NewSuggestion {
   type: SuggestionName
 }
 
-export async function getSuggestions(): Promise<PageList<SuggestionRow> | null> {
-  try {
-    const res = await request<PageList<SuggestionRow>>({ url: 'suggestion', data: { limit: 10, page: 1 } })
-    return res.code === 200 && Array.isArray(res.data?.data) ? pageOfRecords<SuggestionRow>(res.data) : null
-  } catch {
-    return null
-  }
+/** the first page; LIST_REFUSED keeps the list as it was, a lost reply rejects */
+export async function getSuggestions(): Promise<PageList<SuggestionRow> | ListRefused> {
+  return pageOrRefused(await request<PageList<SuggestionRow>>({ url: 'suggestion', data: { limit: 10, page: 1 } }))
 }
 
 /** the thread as the server lists it, newest first */

@@ -2,7 +2,7 @@
 // visitor's invitation QR and the person's own pass code.
 
 import { request, type ApiResult, type PageList } from '@/common/request'
-import { pageListOf } from '@/common/composables/usePagedList'
+import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** the park's visitor settings; only `visitor_plate` is read (1: the form asks for a plate) */
 export interface VisitorSettings {
@@ -64,9 +64,9 @@ export async function getVisitorSettings(): Promise<VisitorSettings | null> {
 export const registerVisitor = (body: VisitorRegistration): Promise<ApiResult<unknown>> =>
   request({ url: 'visitor', method: 'POST', data: { ...body } })
 
-/** one page of the records; no page size is sent, the server's own applies */
-export async function getVisitorRecords(query: { page: number }): Promise<PageList<VisitorRecord> | null> {
-  return pageListOf(await request<PageList<VisitorRecord>>({ url: 'visitor-list', data: { page: query.page } }))
+/** one page of the records; no page size is sent, the server's own applies; LIST_REFUSED keeps the list as it was */
+export async function getVisitorRecords(query: { page: number }): Promise<PageList<VisitorRecord> | ListRefused> {
+  return pageOrRefused(await request<PageList<VisitorRecord>>({ url: 'visitor-list', data: { page: query.page } }))
 }
 
 export const auditVisitorRecord = (body: VisitorAudit): Promise<ApiResult<unknown>> =>
