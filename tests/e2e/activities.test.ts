@@ -74,6 +74,18 @@ describe('activity list', () => {
     await app.close()
   })
 
+  it('shows the floating loader while the list is asked for, and the kit\'s empty state for an empty page', async () => {
+    const fake = await fakePlatform()
+    fake.script('signUpActivityList', { reply: { code: 200, msg: '', data: { data: [], current_page: 1, last_page: 1 } }, delayMs: 1500, times: 1 })
+    const app = await open(LIST)
+    const { page } = app
+    await page.locator('.data-loading').waitFor()
+    await page.locator('.van-empty').waitFor()
+    expect(await page.locator('.data-loading').count()).toBe(0)
+    expect(await rows(page).count()).toBe(0)
+    await app.close()
+  })
+
   it('asks a guest to log in for the records tab and for signing up, and cancelling leaves the list', async () => {
     const app = await open(LIST, { spot: 0, currentSpot: 1 })
     const { page } = app

@@ -125,14 +125,18 @@ describe('my information', () => {
     await app.close()
   })
 
-  it('lists the applications with their decisions', async () => {
+  it('lists the applications with their decisions under the floating loader', async () => {
+    const fake = await fakePlatform()
+    fake.script('wechatApplyChangeOwnerList', { delayMs: 1500, times: 1 })
     const app = await open(RECORDS)
     const { page } = app
+    await page.locator('.data-loading').waitFor()
     const cards = page.getByTestId('change-record')
     await expect.poll(() => cards.count()).toBe(3)
     expect(await cards.first().textContent()).toContain('审核通过')
     expect(await cards.nth(1).textContent()).toContain('审核拒绝')
     expect(await cards.nth(1).textContent()).toContain('13900001111')
+    expect(await page.locator('.data-loading').count()).toBe(0)
     await app.close()
   })
 })
