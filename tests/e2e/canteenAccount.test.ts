@@ -128,4 +128,16 @@ describe('account flows and coupons', () => {
     expect(await wallet.getByText('使用说明').count()).toBe(0)
     await app.close()
   })
+
+  it('shows nothing in a tab before its first reply', async () => {
+    const fake = await fakePlatform()
+    fake.script('getWechatCanteenMemberCoupons', { delayMs: 3000, times: 1 })
+    const app = await open(COUPONS)
+    const wallet = frame(app.page, COUPONS)
+    await expect.poll(() => app.fake.requestsTo('getWechatCanteenMemberCoupons').length).toBe(1)
+    await wallet.locator('[data-test=coupons-waiting]').waitFor({ state: 'attached' })
+    expect(await wallet.locator('.paged-list').textContent()).toBe('')
+    await expect.poll(() => wallet.locator('[data-test=coupon]').count(), { timeout: 10000 }).toBe(4)
+    await app.close()
+  })
 })
