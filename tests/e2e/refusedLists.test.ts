@@ -34,6 +34,11 @@ describe('a list whose first page the server refuses', () => {
     ['the car parks', '/pagesC/pages/stopCar/stopCar?preStorage=1', 'getParkList', '暂无数据'],
     ['the parking coupons on offer', '/pages/coupon/coupon', 'couponList', '暂无数据'],
     ['the own parking coupons', '/pages/coupon/couponRecord/couponRecord', 'getParkCoupon', '暂无数据'],
+    ['the visitor records', '/pages/goHomeVisitor/goHomeVisitor?tab=1', 'visitor-list', '暂无数据'],
+    ['the household members', '/pagesB/pages/owner/owner', 'ownerList', '暂无数据'],
+    ['the repair reports', '/pagesC/pages/repairs/repairs', 'repair', '暂无数据'],
+    ['the suggestions', '/pagesC/pages/complaintBox/complaintBox', 'suggestion', '暂无数据'],
+    ['the inspection checklists', '/pagesC/pages/testRoom/testRoom', 'checkRoom', '暂无数据'],
   ])('%s shows its empty view, not the failure: the request layer has told why', async (_, path, endpoint, empty, options = {}) => {
     const fake = await fakePlatform()
     fake.script(endpoint, { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })
@@ -52,6 +57,10 @@ describe('a page whose record the server refuses', () => {
     ['a vote', '/pagesC/pages/vote/voteDetails/voteDetails?id=72', 'wechatVote', '.no-data'],
     ['a questionnaire', '/pagesC/pages/propertyForm/Details/Details?id=302', 'wechatQuestion', '.no-data'],
     ['the open canteens', '/pagesC/pages/canteen/canteenList', 'wechatCanteenSelect', '.no-data:has-text("无食堂")'],
+    ['a repair report', '/pagesC/pages/repairs/repairsDetails/repairsDetails?id=1', 'repair', '.no-data'],
+    ['a suggestion thread', '/pagesC/pages/complaintBox/complaintBoxDetails/complaintBoxDetails?id=1', 'suggestion', '.no-data'],
+    ['an inspection to answer', '/pagesC/pages/testRoom/Details/Details?id=1', 'checkRoom', '.no-data'],
+    ['an answered inspection', '/pagesC/pages/testRoom/Details/showDetails?id=1', 'checkRoom', '.no-data'],
   ])('%s shows its empty view, not the failure', async (_, path, endpoint, empty) => {
     const fake = await fakePlatform()
     fake.script(endpoint, { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })

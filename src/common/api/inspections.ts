@@ -3,6 +3,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { uploadMultipart } from './upload'
+import { REFUSED, type Refused } from '@/common/replyRefused'
 import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** one item of a checklist */
@@ -55,13 +56,15 @@ export async function getChecklists(query: { page: number; limit: number }): Pro
   return pageOrRefused(await request<PageList<InspectionChecklist>>({ url: 'checkRoom', data: { ...query, type: 1 } }))
 }
 
-export async function getChecklist(checklistId: number | string): Promise<InspectionChecklist | null> {
+/** one checklist with its items; REFUSED when the server answered without it, null when no reply came */
+export async function getChecklist(checklistId: number | string): Promise<InspectionChecklist | Refused | null> {
+  let res: ApiResult<InspectionChecklist | null>
   try {
-    const res = await request<InspectionChecklist>({ url: `checkRoom/${encodeURIComponent(String(checklistId))}` })
-    return res.code === 200 && res.data ? res.data : null
+    res = await request<InspectionChecklist | null>({ url: `checkRoom/${encodeURIComponent(String(checklistId))}` })
   } catch {
     return null
   }
+  return res.code === 200 && res.data && typeof res.data === 'object' ? res.data : REFUSED
 }
 
 /** the answers, as the whole body: a list in item order */

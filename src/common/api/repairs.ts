@@ -3,6 +3,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { recordRows } from '@/common/rows'
+import { REFUSED, type Refused } from '@/common/replyRefused'
 import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** one repair report, as the list and the detail return it */
@@ -103,7 +104,16 @@ export async function getRepairs(query: { page: number; limit: number; type: num
   return pageOrRefused(await request<PageList<RepairReport>>({ url: 'repair', data: query }))
 }
 
-export const getRepair = (reportId: number | string): Promise<RepairReport | null> => read(request<RepairReport>({ url: `repair/${id(reportId)}` }))
+/** the report; REFUSED when the server answered without it, null when no reply came */
+export async function getRepair(reportId: number | string): Promise<RepairReport | Refused | null> {
+  let res: ApiResult<RepairReport | null>
+  try {
+    res = await request<RepairReport | null>({ url: `repair/${id(reportId)}` })
+  } catch {
+    return null
+  }
+  return res.code === 200 && res.data && typeof res.data === 'object' ? res.data : REFUSED
+}
 
 export async function getRepairTypes(): Promise<RepairType[] | null> {
   const list = await read(request<RepairType[]>({ url: 'getAllTypeCategoryWechat' }))

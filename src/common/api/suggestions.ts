@@ -2,6 +2,7 @@
 
 import { request, type ApiResult, type PageList } from '@/common/request'
 import { recordRows } from '@/common/rows'
+import { REFUSED, type Refused } from '@/common/replyRefused'
 import { pageOrRefused, type ListRefused } from '@/common/composables/usePagedList'
 
 /** a row of the list */
@@ -40,14 +41,15 @@ export async function getSuggestions(): Promise<PageList<SuggestionRow> | ListRe
   return pageOrRefused(await request<PageList<SuggestionRow>>({ url: 'suggestion', data: { limit: 10, page: 1 } }))
 }
 
-/** the thread as the server lists it, newest first */
-export async function getSuggestionThread(suggestionId: number | string): Promise<SuggestionEntry[] | null> {
+/** the thread as the server lists it, newest first; REFUSED when the server answered without it, null when no reply came */
+export async function getSuggestionThread(suggestionId: number | string): Promise<SuggestionEntry[] | Refused | null> {
+  let res: ApiResult<SuggestionEntry[]>
   try {
-    const res = await request<SuggestionEntry[]>({ url: `suggestion/${encodeURIComponent(String(suggestionId))}` })
-    return res.code === 200 && Array.isArray(res.data) ? recordRows<SuggestionEntry>(res.data) : null
+    res = await request<SuggestionEntry[]>({ url: `suggestion/${encodeURIComponent(String(suggestionId))}` })
   } catch {
     return null
   }
+  return res.code === 200 && Array.isArray(res.data) ? recordRows<SuggestionEntry>(res.data) : REFUSED
 }
 
 export const addSuggestion = (body: NewSuggestion): Promise<ApiResult<unknown>> => request({ url: 'suggestion', method: 'POST', data: { ...body } })
