@@ -25,6 +25,7 @@ describe('a page whose first read fails', () => {
     ['the service phones', '/pagesA/serviceTel/serviceTel', 'getServicePhoneList', '0571-88886666'],
     ['a goods release', `/pagesD/goodsRelease/goodsDetail?id=${applicationsDemo.refusedRelease}`, 'wechatStuffPassRecordDetail', '未提供购买凭证'],
     ['a borrowing', `/pagesD/borrowing/goodsDetail?id=${applicationsDemo.refusedBorrowing}`, 'getItemBorrowingView', '拒绝原因'],
+    ['the house certificates', '/pagesC/pages/myHouseOwn/myHouseOwn?rid=101', 'getRoomListDeed', '1栋1单元101'],
     ['the doors for the own face', '/pagesB/pages/faceInfo/faceInfo', 'getOnlineVisitDevice', '1号门岗人脸机'],
     ['the household roles', '/pagesB/pages/owner/role/role', 'wechatRole', '保姆'],
     ['the park cameras', '/pagesB/pages/moniter/moniter', 'wechatMonitorGroupList', '东门入口'],

@@ -39,6 +39,7 @@ describe('a list whose first page the server refuses', () => {
     ['the repair reports', '/pagesC/pages/repairs/repairs', 'repair', '暂无数据'],
     ['the suggestions', '/pagesC/pages/complaintBox/complaintBox', 'suggestion', '暂无数据'],
     ['the inspection checklists', '/pagesC/pages/testRoom/testRoom', 'checkRoom', '暂无数据'],
+    ['the house certificates', '/pagesC/pages/myHouseOwn/myHouseOwn?rid=101', 'getRoomListDeed', '暂无数据'],
   ])('%s shows its empty view, not the failure: the request layer has told why', async (_, path, endpoint, empty, options = {}) => {
     const fake = await fakePlatform()
     fake.script(endpoint, { reply: { code: 500, msg: '查询失败', data: null }, times: 1 })

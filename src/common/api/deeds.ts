@@ -2,6 +2,7 @@
 
 import { request, type ApiResult } from '@/common/request'
 import { recordRows } from '@/common/rows'
+import { REFUSED, type Refused } from '@/common/replyRefused'
 
 /** one of the user's rooms with its certificate */
 export interface RoomDeed {
@@ -16,10 +17,10 @@ export interface RoomDeed {
   room_deed_fix: string
 }
 
-/** the rooms with their certificates; null when the reply carries no list */
-export async function getRoomDeeds(): Promise<RoomDeed[] | null> {
+/** the rooms with their certificates; REFUSED when the reply carries no list (a lost reply rejects) */
+export async function getRoomDeeds(): Promise<RoomDeed[] | Refused> {
   const res = await request<RoomDeed[] | null>({ url: 'getRoomListDeed' })
-  return res.code === 200 && Array.isArray(res.data) ? recordRows<RoomDeed>(res.data) : null
+  return res.code === 200 && Array.isArray(res.data) ? recordRows<RoomDeed>(res.data) : REFUSED
 }
 
 /** keeps `room_deed` (a stored path, or "" to clear it) as the room's certificate */
